@@ -1,0 +1,107 @@
+/**
+ * The sample chain: one merchant, two stores, staff accounts for each role.
+ * Passwords are development samples, shown in the README; they exist only in this tool.
+ */
+export type RoleCode = 1 | 2 | 3
+
+export interface Store {
+  tenantId: number
+  storeName: string
+  managerName: string
+  phone: string
+  addressArea: string
+  addressDetail: string
+  photo: string
+  purchaseTime: string
+}
+
+export interface StaffAccount {
+  username: string
+  password: string
+  roles: RoleCode[]
+  staff: {
+    staffNo: string
+    id: string
+    userId: string
+    tenantId: number
+    name: string
+    phoneNo: string
+    photo: string
+    organization: string
+    merchantShortName: string
+    merchantLogo: string
+    username: string
+    jobNo: string
+    age: number
+    sex: string
+  }
+}
+
+export const merchant = { merchantNo: 'M0001', merchantName: '霁禾屿养生连锁' }
+
+export const stores: Store[] = [
+  {
+    tenantId: 1001,
+    storeName: '霁禾屿·西湖店',
+    managerName: '李店长',
+    phone: '13800000001',
+    addressArea: '浙江省杭州市西湖区',
+    addressDetail: '文三路 100 号',
+    photo: '',
+    purchaseTime: '2025-03-01',
+  },
+  {
+    tenantId: 1002,
+    storeName: '霁禾屿·滨江店',
+    managerName: '周店长',
+    phone: '13800000002',
+    addressArea: '浙江省杭州市滨江区',
+    addressDetail: '江南大道 200 号',
+    photo: '',
+    purchaseTime: '2025-09-01',
+  },
+]
+
+function account(
+  username: string,
+  roles: RoleCode[],
+  n: number,
+  name: string,
+  tenantId: number,
+  sex: string,
+): StaffAccount {
+  const store = stores.find((s) => s.tenantId === tenantId)!
+  return {
+    username,
+    password: '123456',
+    roles,
+    staff: {
+      staffNo: `S${String(n).padStart(4, '0')}`,
+      id: `staff-${n}`,
+      userId: `user-${n}`,
+      tenantId,
+      name,
+      phoneNo: `1390000${String(n).padStart(4, '0')}`,
+      photo: '',
+      organization: store.storeName,
+      merchantShortName: '霁禾屿',
+      merchantLogo: '',
+      username,
+      jobNo: `J${String(n).padStart(3, '0')}`,
+      age: 25 + n,
+      sex,
+    },
+  }
+}
+
+export const accounts: StaffAccount[] = [
+  account('boss', [1], 1, '王老板', 1001, '男'),
+  account('manager', [2, 3], 2, '李店长', 1001, '女'),
+  account('tech', [3], 3, '张技师', 1001, '男'),
+  account('allroles', [2, 3, 1], 4, '赵全能', 1001, '女'),
+  account('tech2', [3], 5, '陈技师', 1001, '女'),
+]
+
+export function accountByUsername(username: string): StaffAccount | undefined {
+  return accounts.find((a) => a.username === username)
+}

@@ -1,0 +1,40 @@
+/** The envelope every answer carries, with HTTP status 200. */
+export interface Envelope<T = unknown> {
+  success: boolean
+  message: string
+  code: number
+  result: T
+  timestamp: number
+}
+
+export function ok<T>(result: T, message = '操作成功！'): Envelope<T> {
+  return { success: true, message, code: 200, result, timestamp: Date.now() }
+}
+
+export function fail(message: string, code = 500): Envelope<null> {
+  return { success: false, message, code, result: null, timestamp: Date.now() }
+}
+
+export interface Page<T> {
+  records: T[]
+  total: number
+  size: number
+  current: number
+  pages: number
+  countId?: string | number | null
+}
+
+/** One page of rows, as paged queries answer: `pageNo` from 1, `pageSize` rows. */
+export function page<T>(rows: T[], query: { pageNo?: unknown; pageSize?: unknown }, countId?: string | number | null): Page<T> {
+  const size = Math.max(1, Number(query.pageSize) || 10)
+  const current = Math.max(1, Number(query.pageNo) || 1)
+  const start = (current - 1) * size
+  return {
+    records: rows.slice(start, start + size),
+    total: rows.length,
+    size,
+    current,
+    pages: Math.ceil(rows.length / size),
+    ...(countId !== undefined ? { countId } : {}),
+  }
+}

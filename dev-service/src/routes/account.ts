@@ -1,0 +1,23 @@
+import type { FastifyInstance } from 'fastify'
+import { accountByUsername, merchant } from '../data/chain.ts'
+import { closeSession, openSession } from '../sessions.ts'
+import { fail, ok } from '../envelope.ts'
+
+export default function accountRoutes(app: FastifyInstance) {
+  app.post<{ Body: { username?: string; password?: string } }>('/sys/mLogin', async (req) => {
+    const { username = '', password = '' } = req.body ?? {}
+    const account = accountByUsername(username)
+    if (!account || account.password !== password) return fail('用户名或密码错误')
+    return ok({
+      token: openSession(account),
+      staffInfo: account.staff,
+      merchantInfo: merchant,
+      types: account.roles,
+    })
+  })
+
+  app.get('/sys/logout', async (req) => {
+    closeSession(req.headers['x-access-token'] as string | undefined)
+    return ok(null, '退出登录成功！')
+  })
+}

@@ -1,0 +1,79 @@
+import { ref, type Ref } from 'vue'
+import type { PagedResult, ResponseEnvelope } from '@/types/envelope'
+
+export type LoadMoreStatus = 'more' | 'loading' | 'noMore'
+
+/** What a list page needs of its `rux-scroll`. */
+export interface ScrollControl {
+  loadMoreStatus(status: LoadMoreStatus): void
+  verificationOverflow(pageNo: number): void
+}
+
+export const PAGE_SIZE = 10
+
+export interface PagedListOptions<T> {
+  /** The page's API function with its filters, asked for one page. */
+  fetch: (page: { pageNo: number; pageSize: number }) => Promise<ResponseEnvelope<PagedResult<T> | null | undefined>>
+  /** The list component, or nothing while it is not there. */
+  scroll: () => ScrollControl | null | undefined
+  /** Called after every successful page (some pages load their totals then). */
+  afterPage?: (answer: ResponseEnvelope<PagedResult<T> | null | undefined>, pageNo: number) => void
+  /** `false` for lists that hide the footer: they make no fill check. */
+  fillCheck?: boolean
+}
+
+export interface PagedList<T> {
+  rows: Ref<T[]>
+  pageNo: Ref<number>
+  load(pageNo: number): Promise<void>
+  /** Event handlers for `rux-scroll`: refresh, tolower, getDate. */
+  onRefresh(): Promise<void>
+  onToLower(): Promise<void>
+  onGetDate(pageNo: number): Promise<void>
+}
+
+/**
+ * How every list pages: page 1 empties the rows, each answer's records are appended, then the
+ * list is told "more" (after a fill check) or "noMore". Answers of a load that a newer page 1
+ * has superseded are dropped, so a late page never mixes into fresh rows.
+ */
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const rows = ref([]) as Ref<T[]>
+  const pageNo = ref(1)
+  let generation = 0
+
+  async function load(p: number): Promise<void> {
+    pageNo.value = p
+    if (p === 1) {
+      generation++
+      rows.value = []
+    }
+    const mine = generation
+    let answer: ResponseEnvelope<PagedResult<T> | null | undefined>
+    try {
+      answer = await options.fetch({ pageNo: p, pageSize: PAGE_SIZE })
+    } catch {
+      return
+    }
+    if (mine !== generation || !answer?.success) return
+    const records = Array.isArray(answer.result?.records) ? answer.result!.records : []
+    rows.value = rows.value.concat(records)
+    const scroll = options.scroll()
+    if (records.length > 0) {
+      if (options.fillCheck !== false) scroll?.verificationOverflow(p)
+      scroll?.loadMoreStatus('more')
+    } else {
+      scroll?.loadMoreStatus('noMore')
+    }
+    options.afterPage?.(answer, p)
+  }
+
+  return {
+    rows,
+    pageNo,
+    load,
+    onRefresh: () => load(1),
+    onToLower: () => load(pageNo.value + 1),
+    onGetDate: (n: number) => load(n),
+  }
+}

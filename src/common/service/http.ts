@@ -1,0 +1,131 @@
+import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
+import { config } from './config'
+import { getStorage } from '@/platform/storage'
+import { ACCESS_TOKEN, TENANT_ID } from '@/store/storageKeys'
+import type { Params, ResponseEnvelope } from '@/types/envelope'
+
+/** Called when the service refuses the token (HTTP 401). Installed by the app at start. */
+let onUnauthorized: () => void = () => {}
+export function setUnauthorizedHandler(handler: () => void): void {
+  onUnauthorized = handler
+}
+
+function readTenantId(): string {
+  try {
+    const v = getStorage<string | number>(TENANT_ID)
+    return v === undefined || v === null ? '' : String(v)
+  } catch {
+    console.log('getTenantId')
+    return ''
+  }
+}
+
+function readToken(): string {
+  const v = getStorage<string>(ACCESS_TOKEN)
+  return typeof v === 'string' ? v : ''
+}
+
+/** Query strings leave out fields that hold no value; everything else is URL-encoded as it stands. */
+export function buildQuery(params: Params | undefined): string {
+  if (!params) return ''
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(params)) {
+    if (v === undefined || v === null) continue
+    const text = typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
+  }
+  return parts.join('&')
+}
+
+function isEnvelope(body: unknown): body is ResponseEnvelope {
+  return typeof body === 'object' && body !== null && typeof (body as { success?: unknown }).success === 'boolean'
+}
+
+export class ServiceError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message)
+    this.name = 'ServiceError'
+  }
+}
+
+function toServiceError(error: AxiosError): ServiceError {
+  const status = error.response?.status
+  if (status === 401) onUnauthorized()
+  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return new ServiceError('请求超时，请稍后再试', status)
+  if (status) return new ServiceError(`服务异常（${status}）`, status)
+  return new ServiceError('网络异常，请检查网络连接')
+}
+
+function unwrap<T>(response: AxiosResponse): ResponseEnvelope<T> {
+  const body = response.data
+  if (!isEnvelope(body)) throw new ServiceError('服务应答无法识别', response.status)
+  return body as ResponseEnvelope<T>
+}
+
+export function createHttp(baseURL: string = config.apiUrl) {
+  const client: AxiosInstance = axios.create({
+    baseURL,
+    timeout: config.timeout,
+    headers: { 'Content-Type': 'application/json;charset=UTF-8' },
+    validateStatus: (status) => status === 200,
+    // Bodies are parsed here, so that a non-JSON answer is told apart from an envelope.
+    transformResponse: [
+      (data: unknown) => {
+        if (typeof data !== 'string') return data
+        try {
+          return JSON.parse(data)
+        } catch {
+          return undefined
+        }
+      },
+    ],
+  })
+
+  client.interceptors.request.use((req) => {
+    // Read afresh at every request: sign-in and sign-out change them while the app runs.
+    if (!req.headers.has('X-Access-Token')) req.headers.set('X-Access-Token', readToken())
+    req.headers.set('tenant-id', readTenantId())
+    return req
+  })
+
+  async function send<T>(run: () => Promise<AxiosResponse>): Promise<ResponseEnvelope<T>> {
+    try {
+      return unwrap<T>(await run())
+    } catch (e) {
+      if (e instanceof ServiceError) throw e
+      if (axios.isAxiosError(e)) throw toServiceError(e)
+      throw e
+    }
+  }
+
+  function withQuery(path: string, params?: Params): string {
+    const q = buildQuery(params)
+    return q ? `${path}${path.includes('?') ? '&' : '?'}${q}` : path
+  }
+
+  return {
+    /** `headers` overrides the stored ones (sign-out sends the token it was given). */
+    get<T = unknown>(path: string, params?: Params, headers?: Record<string, string>): Promise<ResponseEnvelope<T>> {
+      return send<T>(() => client.get(withQuery(path, params), { headers }))
+    },
+    post<T = unknown>(path: string, body?: unknown): Promise<ResponseEnvelope<T>> {
+      return send<T>(() => client.post(path, body ?? {}))
+    },
+    put<T = unknown>(path: string, body?: unknown): Promise<ResponseEnvelope<T>> {
+      return send<T>(() => client.put(path, body ?? {}))
+    },
+    /** Multipart upload of one file; an absolute URL is used as it stands. */
+    upload<T = unknown>(url: string, file: { filePath: Blob; name: string; fileName?: string }): Promise<ResponseEnvelope<T>> {
+      const form = new FormData()
+      form.append(file.name, file.filePath, file.fileName ?? (file.filePath instanceof File ? file.filePath.name : 'file'))
+      return send<T>(() => client.post(url, form, { headers: { 'Content-Type': 'multipart/form-data' } }))
+    },
+  }
+}
+
+export type Http = ReturnType<typeof createHttp>
+
+export const http: Http = createHttp()

@@ -1,0 +1,29 @@
+import { addressOf, navigateBack, setAddressSync, setLeaveAppHandler, stack } from './pageStack'
+
+/**
+ * Ties the page stack to the browser: the address shows the page on top, and the browser's
+ * back action is a back by one page. One extra history entry catches that back action.
+ */
+export function bindBrowserHistory(): void {
+  const armed = { state: 'page' }
+  history.replaceState({ state: 'base' }, '')
+  history.pushState(armed, '')
+  let leaving = false
+  setAddressSync((entry) => {
+    if (entry && !leaving) history.replaceState(armed, '', addressOf(entry))
+  })
+  setLeaveAppHandler(() => {
+    leaving = true
+    history.go(-1)
+  })
+  window.addEventListener('popstate', () => {
+    if (leaving) return
+    if (stack.length > 1) {
+      history.pushState(armed, '')
+      navigateBack(1)
+    } else {
+      leaving = true
+      history.go(-1)
+    }
+  })
+}

@@ -1,0 +1,264 @@
+import { getCurrentInstance, inject, markRaw, onBeforeUnmount, ref, shallowReactive, type Component, type InjectionKey, type Ref } from 'vue'
+import { findPage, pageLoader, PUBLIC_PAGES, resolveRouteName, type PageDef } from '@/pages'
+import { getStorage } from './storage'
+import { ACCESS_TOKEN } from '@/store/storageKeys'
+import { tip } from './tip'
+
+/** What a page's load hook receives: the query of its path, and the record handed to it by name. */
+export type PageOptions = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+
+type Hook<A = void> = (arg: A) => void
+
+export interface PageHooks {
+  load: Hook<PageOptions>[]
+  show: Hook[]
+  hide: Hook[]
+  ready: Hook[]
+  unload: Hook[]
+  pullDownRefresh: Hook[]
+}
+
+export interface StackEntry {
+  key: number
+  def: PageDef
+  options: PageOptions
+  component: Component
+  hooks: PageHooks
+  /** The pull-down indicator of pages with pull-down refresh. */
+  pulling: Ref<boolean>
+}
+
+export const LOGIN_PAGE = 'pages/login/login'
+
+export const PAGE_KEY: InjectionKey<StackEntry> = Symbol('page')
+
+/** The page stack; the last entry is the page on top, the only one shown. */
+export const stack = shallowReactive<StackEntry[]>([])
+
+let nextKey = 1
+let missingPage: Component | null = null
+
+/** The component shown for a registered page that has no view yet. */
+export function setMissingPage(component: Component): void {
+  missingPage = markRaw(component)
+}
+
+function emptyHooks(): PageHooks {
+  return { load: [], show: [], hide: [], ready: [], unload: [], pullDownRefresh: [] }
+}
+
+function run<A>(hooks: Hook<A>[], arg: A): void {
+  for (const h of [...hooks]) h(arg)
+}
+
+export function topEntry(): StackEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+export interface ParsedUrl {
+  path: string
+  query: Record<string, string>
+}
+
+export function parseUrl(url: string): ParsedUrl {
+  const [rawPath, rawQuery = ''] = url.split('?', 2) as [string, string?]
+  const query: Record<string, string> = {}
+  for (const [k, v] of new URLSearchParams(rawQuery)) query[k] = v
+  return { path: rawPath.replace(/^\/+/, ''), query }
+}
+
+function signedIn(): boolean {
+  const token = getStorage<string>(ACCESS_TOKEN)
+  return typeof token === 'string' && token !== ''
+}
+
+type Mode = 'push' | 'replace' | 'relaunch'
+
+let pending: string | null = null
+
+async function makeEntry(def: PageDef, options: PageOptions): Promise<StackEntry> {
+  const loader = pageLoader(def.path)
+  const component = loader ? (await loader()).default : missingPage
+  if (!component) throw new Error(`no view for ${def.path}`)
+  return {
+    key: nextKey++,
+    def,
+    options,
+    component: markRaw(component),
+    hooks: emptyHooks(),
+    pulling: ref(false),
+  }
+}
+
+async function open(mode: Mode, def: PageDef | undefined, options: PageOptions): Promise<void> {
+  if (!def) {
+    tip.toast('页面不存在')
+    return
+  }
+  if (!PUBLIC_PAGES.has(def.path) && !signedIn()) {
+    if (def.path !== LOGIN_PAGE) return open('relaunch', findPage(LOGIN_PAGE), {})
+  }
+  // A second tap while the same page is still loading opens nothing more.
+  const ticket = `${mode}:${def.path}:${JSON.stringify(options)}`
+  if (pending === ticket) return
+  pending = ticket
+  let entry: StackEntry
+  try {
+    entry = await makeEntry(def, options)
+  } catch (e) {
+    tip.toast('页面加载失败，请检查网络')
+    console.log('page load failed', def.path, e instanceof Error ? e.message : '')
+    return
+  } finally {
+    if (pending === ticket) pending = null
+  }
+  const top = topEntry()
+  if (mode === 'push') {
+    if (top) run(top.hooks.hide, undefined)
+  } else if (mode === 'replace') {
+    if (top) {
+      run(top.hooks.unload, undefined)
+      stack.pop()
+    }
+  } else {
+    for (const e of [...stack].reverse()) run(e.hooks.unload, undefined)
+    stack.splice(0, stack.length)
+  }
+  stack.push(entry)
+  syncAddress()
+}
+
+/** Called by the page frame once the page's view is made. */
+export function pageMounted(entry: StackEntry): void {
+  run(entry.hooks.load, entry.options)
+  if (topEntry() === entry) run(entry.hooks.show, undefined)
+  run(entry.hooks.ready, undefined)
+}
+
+function target(url: string, params?: PageOptions): [PageDef | undefined, PageOptions] {
+  const { path, query } = parseUrl(url)
+  return [findPage(path), { ...query, ...(params ?? {}) }]
+}
+
+/** Opens a page on top. */
+export function navigateTo(url: string, params?: PageOptions): Promise<void> {
+  return open('push', ...target(url, params))
+}
+
+/** Replaces the page on top. */
+export function redirectTo(url: string, params?: PageOptions): Promise<void> {
+  return open('replace', ...target(url, params))
+}
+
+/** Empties the stack and opens one page. */
+export function reLaunch(url: string, params?: PageOptions): Promise<void> {
+  return open('relaunch', ...target(url, params))
+}
+
+let leaveApp: () => void = () => {}
+export function setLeaveAppHandler(handler: () => void): void {
+  leaveApp = handler
+}
+
+/** Goes back by a number of pages; on the only page it leaves the app. */
+export function navigateBack(delta = 1): void {
+  if (stack.length <= 1) {
+    leaveApp()
+    return
+  }
+  const n = Math.min(Math.max(1, delta), stack.length - 1)
+  for (let i = 0; i < n; i++) {
+    const e = stack.pop()!
+    run(e.hooks.unload, undefined)
+  }
+  const top = topEntry()
+  if (top) run(top.hooks.show, undefined)
+  syncAddress()
+}
+
+export interface RouteTarget {
+  name: string
+  params?: PageOptions
+}
+
+function byName(to: string | RouteTarget): [PageDef | undefined, PageOptions] {
+  const t = typeof to === 'string' ? { name: to } : to
+  // Records handed over by name stay in memory; they never reach the address.
+  return [resolveRouteName(t.name), { ...(t.params ?? {}) }]
+}
+
+/** Navigation by route name. */
+export const router = {
+  push: (to: string | RouteTarget) => open('push', ...byName(to)),
+  replace: (to: string | RouteTarget) => open('replace', ...byName(to)),
+  replaceAll: (to: string | RouteTarget) => open('relaunch', ...byName(to)),
+}
+
+/** Ends the pull-down indicator of the page on top. */
+export function stopPullDownRefresh(): void {
+  const top = topEntry()
+  if (top) top.pulling.value = false
+}
+
+export function pullDownRefreshed(entry: StackEntry): void {
+  run(entry.hooks.pullDownRefresh, undefined)
+}
+
+// --- the address bar ---
+
+let addressSync: ((entry: StackEntry | undefined) => void) | null = null
+export function setAddressSync(fn: (entry: StackEntry | undefined) => void): void {
+  addressSync = fn
+}
+function syncAddress(): void {
+  addressSync?.(topEntry())
+}
+
+/** The address of a page: its path and the text values of its query. Records passed by name stay out. */
+export function addressOf(entry: StackEntry): string {
+  const q = new URLSearchParams()
+  for (const [k, v] of Object.entries(entry.options)) {
+    if (typeof v === 'string' || typeof v === 'number') q.set(k, String(v))
+  }
+  const qs = q.toString()
+  return `#/${entry.def.path}${qs ? '?' + qs : ''}`
+}
+
+// --- page hooks, for the page's own setup and for components inside it ---
+
+function current(): StackEntry | undefined {
+  return inject(PAGE_KEY, undefined)
+}
+
+function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]): void {
+  const entry = current()
+  if (!entry) return
+  const list = entry.hooks[kind] as PageHooks[K][number][]
+  list.push(fn)
+  // A component inside a page (a tab) that goes away takes its hooks with it.
+  if (getCurrentInstance()) {
+    onBeforeUnmount(() => {
+      const i = list.indexOf(fn)
+      if (i >= 0) list.splice(i, 1)
+    })
+  }
+}
+
+export const onLoad = (fn: Hook<PageOptions>) => register('load', fn)
+export const onShow = (fn: Hook) => register('show', fn)
+export const onHide = (fn: Hook) => register('hide', fn)
+export const onReady = (fn: Hook) => register('ready', fn)
+export const onUnload = (fn: Hook) => register('unload', fn)
+export const onPullDownRefresh = (fn: Hook) => register('pullDownRefresh', fn)
+
+/** The stack entry of the page a component is part of. */
+export function usePage(): StackEntry | undefined {
+  return current()
+}
+
+/** For tests: forget every page. */
+export function resetStack(): void {
+  for (const e of [...stack].reverse()) run(e.hooks.unload, undefined)
+  stack.splice(0, stack.length)
+  pending = null
+}

@@ -1,0 +1,34 @@
+import { ref } from 'vue'
+
+/**
+ * Synchronous key-value storage of structured values, kept as JSON in localStorage.
+ * `revision` moves on every write so that computed readers follow the storage.
+ */
+export const revision = ref(0)
+
+export function getStorage<T = unknown>(key: string): T | undefined {
+  void revision.value
+  let text: string | null
+  try {
+    text = localStorage.getItem(key)
+  } catch {
+    return undefined
+  }
+  if (text === null) return undefined
+  try {
+    return JSON.parse(text) as T
+  } catch {
+    // A value written by something else than this module: hand it back as the text it is.
+    return text as unknown as T
+  }
+}
+
+export function setStorage(key: string, value: unknown): void {
+  localStorage.setItem(key, JSON.stringify(value))
+  revision.value++
+}
+
+export function removeStorage(key: string): void {
+  localStorage.removeItem(key)
+  revision.value++
+}

@@ -1,0 +1,36 @@
+/**
+ * Timers go through here so that a page's timers can be counted and none outlives its page unseen.
+ */
+const active = new Set<ReturnType<typeof setTimeout>>()
+
+export type Cancel = () => void
+
+export function after(ms: number, fn: () => void): Cancel {
+  const id = setTimeout(() => {
+    active.delete(id)
+    fn()
+  }, ms)
+  active.add(id)
+  return () => {
+    clearTimeout(id)
+    active.delete(id)
+  }
+}
+
+export function every(ms: number, fn: () => void): Cancel {
+  const id = setInterval(fn, ms)
+  active.add(id)
+  return () => {
+    clearInterval(id)
+    active.delete(id)
+  }
+}
+
+/** How many timers started here are still pending or repeating. */
+export function activeTimerCount(): number {
+  return active.size
+}
+
+export function now(): number {
+  return Date.now()
+}

@@ -1,0 +1,86 @@
+import { defineStore } from 'pinia'
+import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { login, logout, type Credentials } from '@/api/account'
+import type { ResponseEnvelope } from '@/types/envelope'
+import type { LoginResult, StaffInfo } from '@/types/records'
+import { ACCESS_TOKEN, BOSS_INFO, JURISDICTION, TENANT_ID, TYPES, USER_INFO } from './storageKeys'
+
+interface NameRecord {
+  username?: string
+  realname?: string
+  welcome?: string
+}
+
+export const useAppStore = defineStore('app', {
+  state: () => ({
+    token: '',
+    userid: '',
+    username: '',
+    realname: '',
+    welcome: '',
+    avatar: '',
+  }),
+  getters: {
+    /** The staff record as stored now: it follows the storage, not the state. */
+    userInfo: (): StaffInfo | undefined => getStorage<StaffInfo>(USER_INFO) || undefined,
+    userid(): string {
+      return this.userInfo?.id ?? ''
+    },
+  },
+  actions: {
+    SET_TOKEN(token: string) {
+      this.token = token
+    },
+    SET_NAME(record?: NameRecord) {
+      this.username = record?.username ?? ''
+      this.realname = record?.realname ?? ''
+      this.welcome = record?.welcome ?? ''
+    },
+    SET_AVATAR(avatar: string) {
+      this.avatar = avatar
+    },
+    async mLogin(credentials: Credentials): Promise<ResponseEnvelope<LoginResult>> {
+      let answer: ResponseEnvelope<LoginResult>
+      try {
+        answer = await login(credentials)
+      } catch (error) {
+        // The error object carries the request body with the password: only its message is logged.
+        console.log('catch===>response', error instanceof Error ? error.message : '')
+        throw error
+      }
+      if (answer.success && answer.result) {
+        const { token, staffInfo, merchantInfo, types } = answer.result
+        setStorage(ACCESS_TOKEN, token)
+        setStorage(USER_INFO, staffInfo)
+        setStorage(TENANT_ID, staffInfo?.tenantId)
+        setStorage(BOSS_INFO, merchantInfo)
+        setStorage(TYPES, types)
+        setStorage(JURISDICTION, types?.[0])
+        this.SET_TOKEN(token)
+        this.userid = staffInfo?.id ?? ''
+        this.SET_NAME({ username: staffInfo?.username, realname: staffInfo?.username })
+      }
+      return answer
+    },
+    async Logout(): Promise<void> {
+      const token = this.token
+      this.SET_TOKEN('')
+      this.SET_NAME()
+      this.SET_AVATAR('')
+      this.userid = ''
+      clearSignInRecords()
+      try {
+        await logout(token)
+      } catch {
+        // Signing out never fails for the user: the local records are already gone.
+      }
+    },
+  },
+})
+
+/** Removes what a sign-in stored, but the merchant record, which the next sign-in overwrites. */
+export function clearSignInRecords(): void {
+  for (const key of [ACCESS_TOKEN, USER_INFO, TENANT_ID, TYPES, JURISDICTION]) removeStorage(key)
+}
+
+export type AppStore = ReturnType<typeof useAppStore>

@@ -1,0 +1,48 @@
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h, provide, ref, type Component } from 'vue'
+import { PAGE_KEY, pageMounted, type PageHooks, type StackEntry } from '@/platform/pageStack'
+import NavBar from '@/components/NavBar.vue'
+import RuxScroll from '@/components/RuxScroll.vue'
+
+export interface MountedPage {
+  wrapper: VueWrapper
+  entry: StackEntry
+  /** Runs the page's hooks of one kind, as the page stack would. */
+  fire(kind: Exclude<keyof PageHooks, 'load'>): void
+}
+
+/**
+ * Mounts a page as the page stack would: its hooks get `options` as the load query, then show
+ * and ready. Global components are registered as in the app.
+ */
+export async function mountPage(page: Component, options: Record<string, unknown> = {}): Promise<MountedPage> {
+  setActivePinia(createPinia())
+  const entry: StackEntry = {
+    key: 1,
+    def: { path: 'test/page', name: 'test', title: 'test', pullDownRefresh: false, noBounce: false },
+    options,
+    component: page,
+    hooks: { load: [], show: [], hide: [], ready: [], unload: [], pullDownRefresh: [] },
+    pulling: ref(false),
+  }
+  const Host = defineComponent({
+    setup() {
+      provide(PAGE_KEY, entry)
+      return () => h(page)
+    },
+  })
+  const wrapper = mount(Host, {
+    attachTo: document.body,
+    global: { components: { 'cu-custom': NavBar, 'rux-scroll': RuxScroll } },
+  })
+  pageMounted(entry)
+  await flushPromises()
+  return {
+    wrapper,
+    entry,
+    fire(kind) {
+      for (const h of [...entry.hooks[kind]]) h()
+    },
+  }
+}
