@@ -8,7 +8,7 @@ import pkg from './package.json' with { type: 'json' }
 
 export default defineConfig({
   base: './',
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  define: { __APP_VERSION__: JSON.stringify(pkg.version), __VUE_OPTIONS_API__: 'false' },
   plugins: [
     vue(),
     // Vant components and their styles are imported where they are used, so each page chunk carries its own.

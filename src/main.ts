@@ -3,13 +3,16 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import './common/style/base.css'
 import { config } from './common/service/config'
-import { http, setUnauthorizedHandler } from './common/service/http'
+import { setUnauthorizedHandler } from './common/service/session'
 import { tip } from './platform/tip'
-import { reLaunch, LOGIN_PAGE, setMissingPage } from './platform/pageStack'
+import { reLaunch, LOGIN_PAGE, setMissingPage, pageTable } from './platform/pageStack'
 import { bindBrowserHistory } from './platform/history'
 import { useAppStore, clearSignInRecords } from './store'
-import NavBar from './components/NavBar.vue'
-import { lazyView } from './pages'
+
+/** A page file used as a global component; loaded with the page table, on first use. */
+function lazyPage(path: string) {
+  return defineAsyncComponent(async () => (await pageTable()).lazyView(path))
+}
 
 const app = createApp(App)
 const pinia = createPinia()
@@ -19,13 +22,16 @@ const store = useAppStore(pinia)
 app.config.globalProperties.$store = store
 app.config.globalProperties.$tip = tip
 app.config.globalProperties.$config = config
-app.config.globalProperties.$http = http
+// The HTTP client is not needed by the first screen: it is installed as soon as it has loaded.
+void import('./common/service/http').then(({ http }) => {
+  app.config.globalProperties.$http = http
+})
 
 // Global components; the heavier ones are their own chunks.
-app.component('cu-custom', NavBar)
+app.component('cu-custom', defineAsyncComponent(() => import('./components/NavBar.vue')))
 app.component('rux-scroll', defineAsyncComponent(() => import('./components/RuxScroll.vue')))
-app.component('home', lazyView('pages/home/home'))
-app.component('people', lazyView('pages/user/people'))
+app.component('home', lazyPage('pages/home/home'))
+app.component('people', lazyPage('pages/user/people'))
 app.component('myImageUpload', defineAsyncComponent(() => import('./components/MyImageUpload.vue')))
 setMissingPage(defineAsyncComponent(() => import('./components/PageMissing.vue')))
 

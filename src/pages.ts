@@ -137,8 +137,6 @@ const rows: Row[] = [
   ['/pages/myStore/beforeStoreList', 'beforeStoreList', 'beforeStoreList', 'p'],
 ]
 
-export const ENTRY_PAGE = 'pages/start/start'
-
 export const pages: PageDef[] = rows.map(([path, name, title, flags]) => ({
   path: path.replace(/^\//, ''),
   name,

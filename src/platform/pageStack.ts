@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, markRaw, onBeforeUnmount, ref, shallowReactive, type Component, type InjectionKey, type Ref } from 'vue'
-import { findPage, pageLoader, PUBLIC_PAGES, resolveRouteName, type PageDef } from '@/pages'
+import type { PageDef } from '@/pages'
 import { getStorage } from './storage'
 import { ACCESS_TOKEN } from '@/store/storageKeys'
 import { tip } from './tip'
@@ -29,6 +29,14 @@ export interface StackEntry {
 }
 
 export const LOGIN_PAGE = 'pages/login/login'
+export const ENTRY_PAGE = 'pages/start/start'
+
+// The page table and its loaders are a chunk of their own, so the first screen stays small.
+type PageTable = typeof import('@/pages')
+let table: Promise<PageTable> | null = null
+export function pageTable(): Promise<PageTable> {
+  return (table ??= import('@/pages'))
+}
 
 export const PAGE_KEY: InjectionKey<StackEntry> = Symbol('page')
 
@@ -74,10 +82,18 @@ function signedIn(): boolean {
 
 type Mode = 'push' | 'replace' | 'relaunch'
 
+function safeKey(options: PageOptions): string {
+  try {
+    return JSON.stringify(options)
+  } catch {
+    return String(Math.random())
+  }
+}
+
 let pending: string | null = null
 
 async function makeEntry(def: PageDef, options: PageOptions): Promise<StackEntry> {
-  const loader = pageLoader(def.path)
+  const loader = (await pageTable()).pageLoader(def.path)
   const component = loader ? (await loader()).default : missingPage
   if (!component) throw new Error(`no view for ${def.path}`)
   return {
@@ -90,16 +106,20 @@ async function makeEntry(def: PageDef, options: PageOptions): Promise<StackEntry
   }
 }
 
-async function open(mode: Mode, def: PageDef | undefined, options: PageOptions): Promise<void> {
+type Target = (t: PageTable) => [PageDef | undefined, PageOptions]
+
+async function open(mode: Mode, target: Target): Promise<void> {
+  const pagesOf = await pageTable()
+  const [def, options] = target(pagesOf)
   if (!def) {
     tip.toast('页面不存在')
     return
   }
-  if (!PUBLIC_PAGES.has(def.path) && !signedIn()) {
-    if (def.path !== LOGIN_PAGE) return open('relaunch', findPage(LOGIN_PAGE), {})
+  if (!pagesOf.PUBLIC_PAGES.has(def.path) && !signedIn()) {
+    if (def.path !== LOGIN_PAGE) return open('relaunch', (t) => [t.findPage(LOGIN_PAGE), {}])
   }
   // A second tap while the same page is still loading opens nothing more.
-  const ticket = `${mode}:${def.path}:${JSON.stringify(options)}`
+  const ticket = `${mode}:${def.path}:${safeKey(options)}`
   if (pending === ticket) return
   pending = ticket
   let entry: StackEntry
@@ -128,6 +148,18 @@ async function open(mode: Mode, def: PageDef | undefined, options: PageOptions):
   syncAddress()
 }
 
+/**
+ * Opens the entry page as the only page without waiting for the page table, which loads
+ * meanwhile: the first screen needs nothing but the entry page itself.
+ */
+export function openEntryPage(def: PageDef, component: Component): void {
+  void pageTable()
+  for (const e of [...stack].reverse()) run(e.hooks.unload, undefined)
+  stack.splice(0, stack.length)
+  stack.push({ key: nextKey++, def, options: {}, component: markRaw(component), hooks: emptyHooks(), pulling: ref(false) })
+  syncAddress()
+}
+
 /** Called by the page frame once the page's view is made. */
 export function pageMounted(entry: StackEntry): void {
   run(entry.hooks.load, entry.options)
@@ -135,24 +167,24 @@ export function pageMounted(entry: StackEntry): void {
   run(entry.hooks.ready, undefined)
 }
 
-function target(url: string, params?: PageOptions): [PageDef | undefined, PageOptions] {
+function byUrl(url: string, params?: PageOptions): Target {
   const { path, query } = parseUrl(url)
-  return [findPage(path), { ...query, ...(params ?? {}) }]
+  return (t) => [t.findPage(path), { ...query, ...(params ?? {}) }]
 }
 
 /** Opens a page on top. */
 export function navigateTo(url: string, params?: PageOptions): Promise<void> {
-  return open('push', ...target(url, params))
+  return open('push', byUrl(url, params))
 }
 
 /** Replaces the page on top. */
 export function redirectTo(url: string, params?: PageOptions): Promise<void> {
-  return open('replace', ...target(url, params))
+  return open('replace', byUrl(url, params))
 }
 
 /** Empties the stack and opens one page. */
 export function reLaunch(url: string, params?: PageOptions): Promise<void> {
-  return open('relaunch', ...target(url, params))
+  return open('relaunch', byUrl(url, params))
 }
 
 let leaveApp: () => void = () => {}
@@ -181,17 +213,17 @@ export interface RouteTarget {
   params?: PageOptions
 }
 
-function byName(to: string | RouteTarget): [PageDef | undefined, PageOptions] {
-  const t = typeof to === 'string' ? { name: to } : to
+function byName(to: string | RouteTarget): Target {
+  const r = typeof to === 'string' ? { name: to } : to
   // Records handed over by name stay in memory; they never reach the address.
-  return [resolveRouteName(t.name), { ...(t.params ?? {}) }]
+  return (t) => [t.resolveRouteName(r.name), { ...(r.params ?? {}) }]
 }
 
 /** Navigation by route name. */
 export const router = {
-  push: (to: string | RouteTarget) => open('push', ...byName(to)),
-  replace: (to: string | RouteTarget) => open('replace', ...byName(to)),
-  replaceAll: (to: string | RouteTarget) => open('relaunch', ...byName(to)),
+  push: (to: string | RouteTarget) => open('push', byName(to)),
+  replace: (to: string | RouteTarget) => open('replace', byName(to)),
+  replaceAll: (to: string | RouteTarget) => open('relaunch', byName(to)),
 }
 
 /** Ends the pull-down indicator of the page on top. */

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
-import { login, logout, type Credentials } from '@/api/account'
+import type { Credentials } from '@/api/account'
 import type { ResponseEnvelope } from '@/types/envelope'
 import type { LoginResult, StaffInfo } from '@/types/records'
 import { ACCESS_TOKEN, BOSS_INFO, JURISDICTION, TENANT_ID, TYPES, USER_INFO } from './storageKeys'
@@ -42,6 +42,8 @@ export const useAppStore = defineStore('app', {
     async mLogin(credentials: Credentials): Promise<ResponseEnvelope<LoginResult>> {
       let answer: ResponseEnvelope<LoginResult>
       try {
+        // The client is loaded with the first request, not with the first screen.
+        const { login } = await import('@/api/account')
         answer = await login(credentials)
       } catch (error) {
         // The error object carries the request body with the password: only its message is logged.
@@ -70,6 +72,7 @@ export const useAppStore = defineStore('app', {
       this.userid = ''
       clearSignInRecords()
       try {
+        const { logout } = await import('@/api/account')
         await logout(token)
       } catch {
         // Signing out never fails for the user: the local records are already gone.

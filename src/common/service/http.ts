@@ -3,12 +3,8 @@ import { config } from './config'
 import { getStorage } from '@/platform/storage'
 import { ACCESS_TOKEN, TENANT_ID } from '@/store/storageKeys'
 import type { Params, ResponseEnvelope } from '@/types/envelope'
+import { notifyUnauthorized } from './session'
 
-/** Called when the service refuses the token (HTTP 401). Installed by the app at start. */
-let onUnauthorized: () => void = () => {}
-export function setUnauthorizedHandler(handler: () => void): void {
-  onUnauthorized = handler
-}
 
 function readTenantId(): string {
   try {
@@ -53,7 +49,7 @@ export class ServiceError extends Error {
 
 function toServiceError(error: AxiosError): ServiceError {
   const status = error.response?.status
-  if (status === 401) onUnauthorized()
+  if (status === 401) notifyUnauthorized()
   if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return new ServiceError('请求超时，请稍后再试', status)
   if (status) return new ServiceError(`服务异常（${status}）`, status)
   return new ServiceError('网络异常，请检查网络连接')

@@ -1,0 +1,76 @@
+// Prints the gzip size of the first screen (everything the start page needs, JS and CSS) and of
+// every page chunk, and compares the first screen's JS with a bare Vue "hello" page.
+import { readFileSync, mkdirSync, writeFileSync, rmSync, existsSync, readdirSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join, resolve } from 'node:path'
+import { tmpdir } from 'node:os'
+import { build } from 'vite'
+
+const root = resolve(import.meta.dirname, '..')
+const dist = join(root, 'dist')
+if (!existsSync(join(dist, '.vite/manifest.json'))) {
+  console.error('no build: run `npm run build` first')
+  process.exit(1)
+}
+const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
+const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
+const kb = (n) => (n / 1024).toFixed(1) + ' KB'
+
+/** A chunk and its static imports, JS and CSS. */
+function closure(key, seen = new Set()) {
+  if (seen.has(key)) return seen
+  seen.add(key)
+  for (const dep of manifest[key]?.imports ?? []) closure(dep, seen)
+  return seen
+}
+function files(keys) {
+  const js = new Set()
+  const css = new Set()
+  for (const k of keys) {
+    js.add(manifest[k].file)
+    for (const c of manifest[k].css ?? []) css.add(c)
+  }
+  return { js: [...js], css: [...css] }
+}
+const sum = (list) => list.reduce((n, f) => n + gz(f), 0)
+
+const firstKeys = new Set()
+closure('index.html', firstKeys)
+const first = files(firstKeys)
+const firstJs = sum(first.js)
+const firstCss = sum(first.css)
+
+// The bare page, built with Vue's defaults.
+const bareDir = join(tmpdir(), 'bare-vue-hello')
+rmSync(bareDir, { recursive: true, force: true })
+mkdirSync(join(bareDir, 'src'), { recursive: true })
+writeFileSync(join(bareDir, 'index.html'), '<!doctype html><html><body><div id="app"></div><script type="module" src="/src/main.js"></script></body></html>')
+writeFileSync(join(bareDir, 'src/main.js'), "import { createApp } from 'vue'\nimport App from './App.vue'\ncreateApp(App).mount('#app')\n")
+writeFileSync(join(bareDir, 'src/App.vue'), "<script setup>\nimport { ref } from 'vue'\nconst msg = ref('hello')\n</script>\n<template><h1>{{ msg }}</h1></template>\n")
+const vue = (await import('@vitejs/plugin-vue')).default
+await build({ root: bareDir, logLevel: 'silent', configFile: false, plugins: [vue()], resolve: { alias: { vue: join(root, 'node_modules/vue') } } })
+const bareJs = readdirSync(join(bareDir, 'dist/assets'))
+  .filter((f) => f.endsWith('.js'))
+  .reduce((n, f) => n + gzipSync(readFileSync(join(bareDir, 'dist/assets', f)), { level: 9 }).length, 0)
+rmSync(bareDir, { recursive: true, force: true })
+
+const fontInFirst = first.css.some((f) => /@font-face[^}]*vant-icon|data:font/.test(readFileSync(join(dist, f), 'utf8')))
+
+console.log('First screen (start page):')
+console.log(`  JS  ${kb(firstJs)}  (${first.js.length} files)`)
+console.log(`  CSS ${kb(firstCss)}  (${first.css.length} files)`)
+console.log(`  bare Vue hello JS ${kb(bareJs)}; ratio ${(firstJs / bareJs).toFixed(2)} (limit 1.60)`)
+console.log(`  icon font in the first screen: ${fontInFirst ? 'yes' : 'no'}`)
+console.log('Page chunks (the page file and what it alone imports, gzip):')
+const pageKeys = Object.keys(manifest).filter((k) => k.startsWith('src/pages/') && k.endsWith('.vue'))
+for (const k of pageKeys.sort()) {
+  const keys = closure(k)
+  for (const shared of firstKeys) keys.delete(shared)
+  const f = files(keys)
+  console.log(`  ${k.replace(/^src\//, '').replace(/\.vue$/, '').padEnd(56)} ${kb(sum(f.js)).padStart(8)} JS ${kb(sum(f.css)).padStart(8)} CSS`)
+}
+const ok = firstJs / bareJs <= 1.6 && !fontInFirst
+if (!ok) {
+  console.error('The first screen is over its budget.')
+  process.exitCode = 1
+}
