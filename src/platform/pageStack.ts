@@ -148,6 +148,16 @@ async function open(mode: Mode, target: Target): Promise<void> {
   syncAddress()
 }
 
+/** The pull-down control, a chunk of its own. */
+export const loadPullDown = () => import('./PullDown.vue')
+
+/** Loads a page's code ahead of opening it, so that it appears at once. */
+export async function preloadPage(path: string): Promise<void> {
+  const t = await pageTable()
+  const def = t.findPage(path)
+  await Promise.all([t.pageLoader(path)?.(), def?.pullDownRefresh ? loadPullDown() : undefined])
+}
+
 /**
  * Opens the entry page as the only page without waiting for the page table, which loads
  * meanwhile: the first screen needs nothing but the entry page itself.

@@ -1,4 +1,7 @@
-import { afterEach } from 'vitest'
+import { afterEach, vi } from 'vitest'
+
+// Toasts are read back from `shown` in tests; the control kit's view of them is not needed.
+vi.mock('@/platform/toastView', () => ({ showMessage: () => {}, showBusy: () => {}, hideBusy: () => {} }))
 
 afterEach(() => {
   localStorage.clear()
