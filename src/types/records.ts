@@ -65,6 +65,8 @@ export interface MemberRecord {
   surplusTreatmentCount?: number
   openCardStoreName?: string
   remark?: string
+  /** The level as text (owner's member list). */
+  level_dictText?: string
   /** Set by the cashier when a member is chosen: the name and the unmasked phone. */
   memberName?: string
   memberPhone?: string
@@ -122,6 +124,9 @@ export interface StaffInfoList {
   examineType?: number
   evaluationStaffType?: number
   storeName?: string
+  /** The level as text. */
+  level_dictText?: string
+  reputation?: string | number
 }
 
 /** A store row. */
