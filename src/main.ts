@@ -5,9 +5,10 @@ import './common/style/base.css'
 import { config } from './common/service/config'
 import { setUnauthorizedHandler } from './common/service/session'
 import { tip } from './platform/tip'
-import { reLaunch, LOGIN_PAGE, setMissingPage, pageTable } from './platform/pageStack'
+import { setMissingPage, pageTable } from './platform/pageStack'
 import { bindBrowserHistory } from './platform/history'
-import { useAppStore, clearSignInRecords } from './store'
+import { useAppStore } from './store'
+import { sessionExpiryHandler } from './common/launch/sessionExpiry'
 
 /** A page file used as a global component; loaded with the page table, on first use. */
 function lazyPage(path: string) {
@@ -35,17 +36,7 @@ app.component('people', lazyPage('pages/user/people'))
 app.component('myImageUpload', defineAsyncComponent(() => import('./components/MyImageUpload.vue')))
 setMissingPage(defineAsyncComponent(() => import('./components/PageMissing.vue')))
 
-let expiring = false
-setUnauthorizedHandler(() => {
-  if (expiring) return
-  expiring = true
-  clearSignInRecords()
-  store.SET_TOKEN('')
-  tip.toast('登录已过期，请重新登录')
-  void reLaunch('/' + LOGIN_PAGE).finally(() => {
-    expiring = false
-  })
-})
+setUnauthorizedHandler(sessionExpiryHandler(store))
 
 bindBrowserHistory()
 app.mount('#app')

@@ -1,0 +1,37 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { sessionExpiryHandler } from '@/common/launch/sessionExpiry'
+import { getStorage, setStorage } from '@/platform/storage'
+import { shown } from '@/platform/tip'
+import * as pageStack from '@/platform/pageStack'
+
+describe('a refused token', () => {
+  beforeEach(() => {
+    for (const [k, v] of Object.entries({
+      'Access-Token': 't',
+      login_user_info: { id: '1' },
+      'tenant-id': 1001,
+      types: [2],
+      jurisdiction: 2,
+      login_boss_info: { merchantNo: 'M1' },
+    }))
+      setStorage(k, v)
+  })
+
+  it('clears the sign-in, says so and relaunches at the sign-in page once for several refusals', async () => {
+    const relaunch = vi.spyOn(pageStack, 'reLaunch').mockResolvedValue()
+    const store = { SET_TOKEN: vi.fn() }
+    const expire = sessionExpiryHandler(store)
+    expire()
+    expire()
+    expect(relaunch).toHaveBeenCalledTimes(1)
+    expect(relaunch).toHaveBeenCalledWith('/pages/login/login')
+    for (const key of ['Access-Token', 'login_user_info', 'tenant-id', 'types', 'jurisdiction']) expect(getStorage(key)).toBeUndefined()
+    expect(getStorage('login_boss_info')).toEqual({ merchantNo: 'M1' })
+    expect(store.SET_TOKEN).toHaveBeenCalledWith('')
+    expect(shown.at(-1)).toBe('登录已过期，请重新登录')
+    await Promise.resolve()
+    await Promise.resolve()
+    expire()
+    expect(relaunch).toHaveBeenCalledTimes(2)
+  })
+})
