@@ -22,8 +22,8 @@ export const getMemberCountsCard = getApi<{ cardNo?: string }, CashierCountsCard
 export const getDimissionStaffList = getApi<void, StaffChoice[]>(`${base}/getDimissionStaffList`)
 /** Without a category: payment methods; `category` 2: online write-offs. */
 export const getCashPayTypeListApp = getApi<{ category?: number } | void, PayType[]>(`${base}/getCashPayTypeListApp`)
-/** Answers the new sale's `cashNo`. */
-export const settleAccounts = postApi<SettlementBody, string>(`${base}/settleAccounts`)
+/** Answers the new sale's number as `cashNo` of the result. */
+export const settleAccounts = postApi<SettlementBody, { cashNo?: string }>(`${base}/settleAccounts`)
 /** Sends only the code type the caller gives (the cash number: "cash_no"). */
 export const getLastCodeBefore = getApi<{ codeType?: string }, string>('/app/storeCodeInfoApp/getLastCodeBefore')
 export const getCashManagementApp = getApi<{ cashNo: string }, CashSale>(`${base}/getCashManagementApp`)

@@ -91,4 +91,8 @@ export interface CashSale {
   memberNo?: string
   amount?: Amount
   createTime?: string
+  /** The amount received, yuan. */
+  settlementAmount?: Amount
+  /** The settlement time, a text shown as sent. */
+  cashTime?: string
 }
