@@ -1,0 +1,106 @@
+/** The consumption choice: the customer's priced catalogue, the cart and its popup. */
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import {
+  getFindConsumable,
+  getFindGoods,
+  getFindProject,
+  getFindProjectSet,
+  getMemberCountsCard,
+} from '@/api/cashier'
+import { navigateTo } from '@/platform/pageStack'
+import { setStorage } from '@/platform/storage'
+import { tip } from '@/platform/tip'
+import type { ResponseEnvelope } from '@/types/envelope'
+import { CASHIER_SELECTION_KEY, isCardMember, loadMember, type CartEntry, type StoredMember } from './cashierSelection'
+import { addToCart, removeFromCart } from './cart'
+import { catalogueTabs, convertConsumables, convertCountsCards, convertGoods, convertProjects } from './catalogue'
+import { oneAtATime } from './tapGuard'
+
+export const TECHNICIAN_CHOICE_PAGE = '/pages/cashier/quickCashier/cashierSelection'
+export const EMPTY_CART = '请选消费项目'
+
+/** Fills `list` from a successful answer; a refused or failed request leaves it empty. */
+function fill<R>(list: Ref<CartEntry[]>, request: () => Promise<ResponseEnvelope<R>>, convert: (rows: unknown) => CartEntry[]): Promise<void> {
+  return request()
+    .then((answer) => {
+      if (answer.success) list.value = convert(answer.result)
+    })
+    .catch(() => {})
+}
+
+export function useConsumptionChoice() {
+  const member = shallowRef<StoredMember>({})
+  const current = ref(0)
+  const projectList = ref<CartEntry[]>([])
+  const projectSetList = ref<CartEntry[]>([])
+  const goodsList = ref<CartEntry[]>([])
+  const findConsumableList = ref<CartEntry[]>([])
+  const memberCountsCardList = ref<CartEntry[]>([])
+  const goodsProjectList = ref<CartEntry[]>([])
+  const visible = ref(false)
+
+  const tabs = computed(() => catalogueTabs(member.value))
+  const lists = [projectList, projectSetList, goodsList, findConsumableList, memberCountsCardList]
+  const shownList = computed(() => lists[current.value]?.value ?? [])
+
+  /** Sends the catalogue requests all at once; each answer fills only its own tab. */
+  function load(): Promise<void> {
+    const m = loadMember()
+    member.value = m
+    const requests = [
+      fill(projectList, () => getFindProject(), (rows) => convertProjects(rows, m, 2)),
+      fill(projectSetList, () => getFindProjectSet(), (rows) => convertProjects(rows, m, 1)),
+      fill(goodsList, () => getFindGoods(), (rows) => convertGoods(rows, m)),
+      fill(findConsumableList, () => getFindConsumable(), convertConsumables),
+    ]
+    if (isCardMember(m)) {
+      requests.push(fill(memberCountsCardList, () => getMemberCountsCard({ cardNo: m.cardNo }), (rows) => convertCountsCards(rows, m)))
+    }
+    return Promise.all(requests).then(() => {})
+  }
+
+  function select(row: CartEntry): void {
+    goodsProjectList.value = addToCart(goodsProjectList.value, row)
+  }
+
+  function remove(key: number | undefined): void {
+    goodsProjectList.value = removeFromCart(goodsProjectList.value, key)
+    if (goodsProjectList.value.length === 0) visible.value = false
+  }
+
+  function toggleCart(): void {
+    if (goodsProjectList.value.length === 0) {
+      tip.toast(EMPTY_CART)
+      return
+    }
+    visible.value = !visible.value
+  }
+
+  const next = oneAtATime(async () => {
+    if (goodsProjectList.value.length === 0) {
+      tip.toast(EMPTY_CART)
+      return
+    }
+    setStorage(CASHIER_SELECTION_KEY, { goodsProjectList: goodsProjectList.value })
+    await navigateTo(TECHNICIAN_CHOICE_PAGE)
+  })
+
+  return {
+    member,
+    current,
+    tabs,
+    projectList,
+    projectSetList,
+    goodsList,
+    findConsumableList,
+    memberCountsCardList,
+    shownList,
+    goodsProjectList,
+    visible,
+    load,
+    select,
+    remove,
+    toggleCart,
+    next,
+  }
+}

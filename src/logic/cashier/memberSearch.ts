@@ -1,0 +1,66 @@
+/** The member page's search and choice, in the order the events come. */
+import { computed, ref } from 'vue'
+import { getMemberInfo } from '@/api/cashier'
+import { navigateTo } from '@/platform/pageStack'
+import { setStorage } from '@/platform/storage'
+import type { MemberRecord } from '@/types/records'
+import { MEMBER_KEY, type StoredMember } from './cashierSelection'
+import { chooseMember, memberDetails, memberRows } from './member'
+import { oneAtATime } from './tapGuard'
+
+export const CONSUMPTION_CHOICE_PAGE = '/pages/cashier/quickCashier/modifySettlement'
+
+export function useMemberSearch() {
+  const searchValue = ref('')
+  const searchResultList = ref<MemberRecord[]>([])
+  /** The result panel shows instead of the member's details. */
+  const searchResult = ref(false)
+  const loading = ref(false)
+  const member = ref<StoredMember>({})
+  const details = computed(() => memberDetails(member.value))
+  let latest = 0
+
+  function focus(): void {
+    searchResult.value = true
+  }
+
+  function input(text: string): void {
+    searchValue.value = text
+    searchResultList.value = []
+  }
+
+  async function search(): Promise<void> {
+    const mine = ++latest
+    const param = searchValue.value
+    loading.value = true
+    try {
+      const answer = await getMemberInfo({ param })
+      // Only the last search counts, and only while its text is still the one typed.
+      if (answer.success && mine === latest && searchValue.value === param) {
+        searchResultList.value = memberRows(answer.result)
+      }
+    } catch {
+      // A failed search leaves the list as it was.
+    } finally {
+      if (mine === latest) loading.value = false
+    }
+  }
+
+  function blur(): void {
+    if (searchResultList.value.length === 0 && searchValue.value === '') searchResult.value = false
+  }
+
+  function pick(row: MemberRecord): void {
+    searchResultList.value = []
+    member.value = chooseMember(row)
+    searchResult.value = false
+    searchValue.value = ''
+  }
+
+  const next = oneAtATime(async () => {
+    setStorage(MEMBER_KEY, member.value)
+    await navigateTo(CONSUMPTION_CHOICE_PAGE)
+  })
+
+  return { searchValue, searchResultList, searchResult, loading, member, details, focus, input, search, blur, pick, next }
+}

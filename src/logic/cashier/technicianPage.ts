@@ -1,0 +1,52 @@
+/** The technician choice page's state: the stored cart, the referrers, the totals and "下一步". */
+import { computed, reactive, ref } from 'vue'
+import { getDimissionStaffList } from '@/api/cashier'
+import { navigateTo } from '@/platform/pageStack'
+import { getStorage, setStorage } from '@/platform/storage'
+import { tip } from '@/platform/tip'
+import { USER_INFO } from '@/store/storageKeys'
+import type { StaffChoice, StaffInfo } from '@/types/records'
+import { CASHIER_SELECTION_KEY, loadCashierSelection, type CartEntry } from './cashierSelection'
+import { fixed2 } from './money'
+import { oneAtATime } from './tapGuard'
+import { cartTotals, checkEntries, preselect, selectionRecord } from './technicianChoice'
+
+export const SETTLEMENT_SHEET_PAGE = '/pages/cashier/quickCashier/settlementSheet'
+
+function staffRows(result: unknown): StaffChoice[] {
+  return Array.isArray(result) ? result.filter((r): r is StaffChoice => typeof r === 'object' && r !== null) : []
+}
+
+export function useTechnicianChoice() {
+  const entries = reactive<CartEntry[]>([])
+  const dimissionStaffList = ref<StaffChoice[]>([])
+  const userInfo = ref<StaffInfo | undefined>()
+  // Recomputed from the whole cart on every change of quantity, discount or price.
+  const totals = computed(() => cartTotals(entries))
+  const amountText = computed(() => fixed2(totals.value.amount))
+
+  function load(): void {
+    userInfo.value = getStorage<StaffInfo>(USER_INFO) || undefined
+    entries.splice(0, entries.length, ...loadCashierSelection().goodsProjectList)
+    preselect(entries, userInfo.value?.staffNo)
+    getDimissionStaffList()
+      .then((answer) => {
+        if (answer.success) dimissionStaffList.value = staffRows(answer.result)
+      })
+      .catch(() => {
+        // A referrer is optional: the sale goes on without the list.
+      })
+  }
+
+  const next = oneAtATime(async () => {
+    const failure = checkEntries(entries)
+    if (failure) {
+      tip.toast(failure)
+      return
+    }
+    setStorage(CASHIER_SELECTION_KEY, selectionRecord(entries))
+    await navigateTo(SETTLEMENT_SHEET_PAGE)
+  })
+
+  return { entries, dimissionStaffList, userInfo, totals, amountText, load, next }
+}
