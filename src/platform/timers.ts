@@ -26,6 +26,12 @@ export function every(ms: number, fn: () => void): Cancel {
   }
 }
 
+/** A one-shot timer bound to a request rather than a page: it ends with its request and is not counted. */
+export function deadline(ms: number, fn: () => void): Cancel {
+  const id = setTimeout(fn, ms)
+  return () => clearTimeout(id)
+}
+
 /** How many timers started here are still pending or repeating. */
 export function activeTimerCount(): number {
   return active.size

@@ -1,10 +1,10 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
 import { config } from './config'
 import { getStorage } from '@/platform/storage'
+import { deadline } from '@/platform/timers'
 import { ACCESS_TOKEN, TENANT_ID } from '@/store/storageKeys'
 import type { Params, ResponseEnvelope } from '@/types/envelope'
 import { notifyUnauthorized } from './session'
-
 
 function readTenantId(): string {
   try {
@@ -50,7 +50,6 @@ export class ServiceError extends Error {
 function toServiceError(error: AxiosError): ServiceError {
   const status = error.response?.status
   if (status === 401) notifyUnauthorized()
-  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return new ServiceError('请求超时，请稍后再试', status)
   if (status) return new ServiceError(`服务异常（${status}）`, status)
   return new ServiceError('网络异常，请检查网络连接')
 }
@@ -61,10 +60,10 @@ function unwrap<T>(response: AxiosResponse): ResponseEnvelope<T> {
   return body as ResponseEnvelope<T>
 }
 
-export function createHttp(baseURL: string = config.apiUrl) {
+export function createHttp(baseURL: string = config.apiUrl, options: { timeout?: number } = {}) {
+  const timeout = options.timeout ?? config.timeout
   const client: AxiosInstance = axios.create({
     baseURL,
-    timeout: config.timeout,
     headers: { 'Content-Type': 'application/json;charset=UTF-8' },
     validateStatus: (status) => status === 200,
     // Bodies are parsed here, so that a non-JSON answer is told apart from an envelope.
@@ -87,13 +86,23 @@ export function createHttp(baseURL: string = config.apiUrl) {
     return req
   })
 
-  async function send<T>(run: () => Promise<AxiosResponse>): Promise<ResponseEnvelope<T>> {
+  // The time-out is kept here rather than left to the transport, so that every transport keeps it alike.
+  async function send<T>(run: (signal: AbortSignal) => Promise<AxiosResponse>): Promise<ResponseEnvelope<T>> {
+    const controller = new AbortController()
+    let timedOut = false
+    const cancel = deadline(timeout, () => {
+      timedOut = true
+      controller.abort()
+    })
     try {
-      return unwrap<T>(await run())
+      return unwrap<T>(await run(controller.signal))
     } catch (e) {
+      if (timedOut) throw new ServiceError('请求超时，请稍后再试')
       if (e instanceof ServiceError) throw e
       if (axios.isAxiosError(e)) throw toServiceError(e)
       throw e
+    } finally {
+      cancel()
     }
   }
 
@@ -105,19 +114,19 @@ export function createHttp(baseURL: string = config.apiUrl) {
   return {
     /** `headers` overrides the stored ones (sign-out sends the token it was given). */
     get<T = unknown>(path: string, params?: Params, headers?: Record<string, string>): Promise<ResponseEnvelope<T>> {
-      return send<T>(() => client.get(withQuery(path, params), { headers }))
+      return send<T>((signal) => client.get(withQuery(path, params), { headers, signal }))
     },
     post<T = unknown>(path: string, body?: unknown): Promise<ResponseEnvelope<T>> {
-      return send<T>(() => client.post(path, body ?? {}))
+      return send<T>((signal) => client.post(path, body ?? {}, { signal }))
     },
     put<T = unknown>(path: string, body?: unknown): Promise<ResponseEnvelope<T>> {
-      return send<T>(() => client.put(path, body ?? {}))
+      return send<T>((signal) => client.put(path, body ?? {}, { signal }))
     },
     /** Multipart upload of one file; an absolute URL is used as it stands. */
     upload<T = unknown>(url: string, file: { filePath: Blob; name: string; fileName?: string }): Promise<ResponseEnvelope<T>> {
       const form = new FormData()
       form.append(file.name, file.filePath, file.fileName ?? (file.filePath instanceof File ? file.filePath.name : 'file'))
-      return send<T>(() => client.post(url, form, { headers: { 'Content-Type': 'multipart/form-data' } }))
+      return send<T>((signal) => client.post(url, form, { headers: { 'Content-Type': 'multipart/form-data' }, signal }))
     },
   }
 }
