@@ -33,10 +33,10 @@ describe('headers read at every request', () => {
   it('sends an empty store when the storage cannot be read', async () => {
     const seen = answer('get', '/app/ping', null)
     setStorage(TENANT_ID, 7)
-    vi.spyOn(localStorage, 'getItem').mockImplementation(() => {
+    const read = vi.spyOn(localStorage, 'getItem').mockImplementation(() => {
       throw new Error('storage unavailable')
     })
-    await http.get('/app/ping')
+    await http.get('/app/ping').finally(() => read.mockRestore())
     expect(seen[0].headers.get('tenant-id')).toBe('')
   })
 
