@@ -1,0 +1,110 @@
+import type { FastifyInstance } from 'fastify'
+import { accountOf } from '../app.ts'
+import { fail, ok } from '../envelope.ts'
+import { OTHER_STORE, tenantOf } from '../tenant.ts'
+import { consumables, goods, projects, projectSets, type CatalogueProject } from '../data/catalogue.ts'
+import { countCardsOf, searchMembers, type Member } from '../data/members.ts'
+import { isCodeType, peekCode, saleByCashNo } from '../data/sales.ts'
+import { onlinePayTypes, payTypes, settle } from '../data/settlement.ts'
+import { staffOfStore, techniciansOf, type StoreStaff } from '../data/storeStaff.ts'
+
+type Query = Record<string, string | undefined>
+
+function staffChoice(s: StoreStaff) {
+  return { name: s.name, staffNo: s.staffNo, photo: s.photo }
+}
+
+/** A project as the cashier lists it, with the store's technicians who may serve it. */
+function projectRow(p: CatalogueProject, tenantId: number) {
+  const { staffNos, ...row } = p
+  const staff = techniciansOf(tenantId).filter((s) => !staffNos || staffNos.includes(s.staffNo))
+  return { ...row, staffList: staff.map(staffChoice) }
+}
+
+/** The member as the search answers it; no birthday or store key. */
+function memberRow(m: Member) {
+  const { tenantId: _tenant, birthday: _birthday, ...row } = m
+  return row
+}
+
+export default function cashierRoutes(app: FastifyInstance) {
+  const base = '/app/cashManagementApp'
+
+  // A body that is not JSON is refused like any other bad settlement, in the envelope.
+  app.setErrorHandler((error: { statusCode?: number }, _req, reply) => {
+    if (error.statusCode === 400 || error.statusCode === 415) return reply.code(200).send(fail('结算数据格式不正确'))
+    return reply.send(error)
+  })
+
+  app.get<{ Querystring: Query }>(`${base}/getMemberInfo`, async (req) => {
+    if (tenantOf(req) === null) return fail(OTHER_STORE)
+    return ok(searchMembers(req.query.param ?? '').map(memberRow))
+  })
+
+  app.get(`${base}/findProject`, async (req) => {
+    const tenantId = tenantOf(req)
+    if (tenantId === null) return fail(OTHER_STORE)
+    return ok(projects.map((p) => projectRow(p, tenantId)))
+  })
+
+  app.get(`${base}/findProjectSet`, async (req) => {
+    const tenantId = tenantOf(req)
+    if (tenantId === null) return fail(OTHER_STORE)
+    return ok(projectSets.map((p) => projectRow(p, tenantId)))
+  })
+
+  app.get(`${base}/findGoods`, async (req) => {
+    if (tenantOf(req) === null) return fail(OTHER_STORE)
+    return ok(goods)
+  })
+
+  app.get(`${base}/findConsumable`, async (req) => {
+    if (tenantOf(req) === null) return fail(OTHER_STORE)
+    return ok(consumables)
+  })
+
+  app.get<{ Querystring: Query }>(`${base}/getMemberCountsCard`, async (req) => {
+    const tenantId = tenantOf(req)
+    if (tenantId === null) return fail(OTHER_STORE)
+    const cardNo = req.query.cardNo?.trim() ?? ''
+    if (!cardNo) return ok([])
+    const technicians = techniciansOf(tenantId).map(staffChoice)
+    // Treatment goods (card type 5) are not served by anyone.
+    return ok(countCardsOf(cardNo).map((c) => (c.type === 5 ? { ...c } : { ...c, staffList: technicians })))
+  })
+
+  app.get(`${base}/getDimissionStaffList`, async (req) => {
+    const tenantId = tenantOf(req)
+    if (tenantId === null) return fail(OTHER_STORE)
+    return ok(staffOfStore(tenantId).map((s) => ({ name: s.name, staffNo: s.staffNo })))
+  })
+
+  app.get<{ Querystring: Query }>(`${base}/getCashPayTypeListApp`, async (req) => {
+    if (tenantOf(req) === null) return fail(OTHER_STORE)
+    return ok(req.query.category === '2' ? onlinePayTypes : payTypes)
+  })
+
+  app.post(`${base}/settleAccounts`, async (req) => {
+    const tenantId = tenantOf(req)
+    if (tenantId === null) return fail(OTHER_STORE)
+    const cashier = accountOf(req).staff
+    const result = settle(req.body, { tenantId, cashierNo: cashier.staffNo, cashierName: cashier.name })
+    if (!result.ok) return fail(result.message)
+    return ok({ cashNo: result.sale.cashNo }, '结算成功！')
+  })
+
+  app.get<{ Querystring: Query }>(`${base}/getCashManagementApp`, async (req) => {
+    const tenantId = tenantOf(req)
+    if (tenantId === null) return fail(OTHER_STORE)
+    const sale = saleByCashNo(tenantId, req.query.cashNo?.trim() ?? '')
+    return sale ? ok(sale) : fail('未找到该收银单')
+  })
+
+  app.get<{ Querystring: Query }>('/app/storeCodeInfoApp/getLastCodeBefore', async (req) => {
+    const tenantId = tenantOf(req)
+    if (tenantId === null) return fail(OTHER_STORE)
+    const codeType = req.query.codeType
+    if (!isCodeType(codeType)) return fail('未知的编号类型')
+    return ok(peekCode(tenantId, codeType))
+  })
+}

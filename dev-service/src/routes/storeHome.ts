@@ -1,0 +1,59 @@
+import type { FastifyInstance } from 'fastify'
+import { Decimal } from 'decimal.js'
+import { fail, ok } from '../envelope.ts'
+import { OTHER_STORE, tenantOf } from '../tenant.ts'
+import { birthdayInWeek, sameDay, sameMonth } from '../data/dates.ts'
+import { membersOfStore, rechargesOf } from '../data/members.ts'
+import { salesOf, type Sale } from '../data/sales.ts'
+
+/** Card payments move money already on a card; they are no cash income. */
+const CARD_PAYMENTS = [5, 7, 8]
+
+function parseTime(text: string): Date {
+  return new Date(text.replace(' ', 'T'))
+}
+
+function cashIncome(sale: Sale): Decimal {
+  return sale.cashMixedPayInput
+    .filter((p) => !CARD_PAYMENTS.includes(p.settlementType))
+    .reduce((s, p) => s.plus(p.settlementAmountPay).minus(p.changeAmountPay ?? 0), new Decimal(0))
+}
+
+export default function storeHomeRoutes(app: FastifyInstance) {
+  const base = '/app/storeBasePage'
+
+  app.get(`${base}/getHomePageApp`, async (req) => {
+    const tenantId = tenantOf(req)
+    if (tenantId === null) return fail(OTHER_STORE)
+    const now = new Date()
+    const income = salesOf(tenantId)
+      .filter((s) => sameMonth(parseTime(s.cashTime), now))
+      .reduce((sum, s) => sum.plus(cashIncome(s)), new Decimal(0))
+    const recharge = rechargesOf(tenantId)
+      .filter((r) => sameMonth(parseTime(r.time), now))
+      .reduce((sum, r) => sum.plus(r.amount), new Decimal(0))
+    const balance = membersOfStore(tenantId).reduce((sum, m) => sum + m.cardMoney, 0)
+    return ok({
+      operatingIncome: income.toFixed(2),
+      memberRecharge: recharge.toFixed(2),
+      cardBalance: new Decimal(balance).dividedBy(100).toFixed(2),
+    })
+  })
+
+  // Customers of today's sales: each member once, each walk-in sale one customer.
+  app.get(`${base}/getNumberPeople`, async (req) => {
+    const tenantId = tenantOf(req)
+    if (tenantId === null) return fail(OTHER_STORE)
+    const now = new Date()
+    const today = salesOf(tenantId).filter((s) => sameDay(parseTime(s.cashTime), now))
+    const members = new Set(today.filter((s) => s.memberNo).map((s) => s.memberNo))
+    return ok(members.size + today.filter((s) => !s.memberNo).length)
+  })
+
+  app.get(`${base}/getMemberBirthday`, async (req) => {
+    const tenantId = tenantOf(req)
+    if (tenantId === null) return fail(OTHER_STORE)
+    const now = new Date()
+    return ok(membersOfStore(tenantId).filter((m) => birthdayInWeek(m.birthday, now)).length)
+  })
+}
