@@ -100,6 +100,8 @@ export const accounts: StaffAccount[] = [
   account('tech', [3], 3, '张技师', 1001, '男'),
   account('allroles', [2, 3, 1], 4, '赵全能', 1001, '女'),
   account('tech2', [3], 5, '陈技师', 1001, '女'),
+  // Signed in by the password-change browser test only, so no other test meets its new password.
+  account('storekeeper', [2], 60, '钱店长', 1002, '男'),
 ]
 
 export function accountByUsername(username: string): StaffAccount | undefined {
