@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildService } from '../src/app.ts'
+import { resetReadMarks } from '../src/data/notices.ts'
+
+let app: FastifyInstance
+const tokens: Record<string, string> = {}
+
+beforeAll(async () => {
+  app = await buildService()
+  for (const username of ['manager', 'tech']) {
+    const res = await app.inject({ method: 'POST', url: '/sys/mLogin', payload: { username, password: '123456' } })
+    tokens[username] = res.json().result.token
+  }
+})
+afterAll(() => app.close())
+beforeEach(() => resetReadMarks())
+
+async function list(user: string, msgCategory: number, pageNo = 1) {
+  const res = await app.inject({
+    method: 'GET',
+    url: `/app/storeBasePage/getAnnouncementList?pageNo=${pageNo}&pageSize=10&msgCategory=${msgCategory}`,
+    headers: { 'x-access-token': tokens[user]! },
+  })
+  return res.json()
+}
+
+function mark(user: string, anntId: unknown) {
+  return app.inject({
+    method: 'PUT',
+    url: '/sys/sysAnnouncementSend/editByAnntIdAndUserId',
+    headers: { 'x-access-token': tokens[user]! },
+    payload: { anntId },
+  })
+}
+
+describe('notice list', () => {
+  it('pages notices over three pages and keeps the categories apart', async () => {
+    const pages = await Promise.all([1, 2, 3, 4].map((p) => list('manager', 1, p)))
+    expect(pages.map((p) => p.result.records.length)).toEqual([10, 10, 5, 0])
+    const all = pages.flatMap((p) => p.result.records)
+    expect(new Set(all.map((r: { anntId: string }) => r.anntId)).size).toBe(25)
+    expect(all.every((r: { msgCategory: string }) => r.msgCategory === '1')).toBe(true)
+    const system = await list('manager', 2)
+    expect(system.result.records.length).toBe(10)
+    expect(system.result.records.every((r: { msgCategory: string }) => r.msgCategory === '2')).toBe(true)
+  })
+
+  it('carries bodies with markup that must not run', async () => {
+    const rows = (await list('manager', 1)).result.records as { msgContent: string }[]
+    expect(rows.some((r) => r.msgContent.includes('<script>'))).toBe(true)
+    expect(rows.some((r) => r.msgContent.includes('onerror='))).toBe(true)
+  })
+
+  it('refuses a request without a sign-in', async () => {
+    const res = await app.inject({ method: 'GET', url: '/app/storeBasePage/getAnnouncementList?pageNo=1&pageSize=10&msgCategory=1' })
+    expect(res.statusCode).toBe(401)
+  })
+})
+
+describe('read marks', () => {
+  it('marks a notice read for the signed-in user only', async () => {
+    const first = (await list('manager', 1)).result.records[0]
+    expect(first.readFlag).toBe('0')
+    expect((await mark('manager', first.anntId)).json().success).toBe(true)
+
+    const mine = (await list('manager', 1)).result.records.find((r: { anntId: string }) => r.anntId === first.anntId)
+    const theirs = (await list('tech', 1)).result.records.find((r: { anntId: string }) => r.anntId === first.anntId)
+    expect(mine.readFlag).toBe('1')
+    expect(theirs.readFlag).toBe('0')
+  })
+
+  it.each([['annt-999'], [''], [{ $ne: 1 }]])('answers an unknown id %j without marking anything', async (anntId) => {
+    const res = (await mark('manager', anntId)).json()
+    expect(res.success).toBe(false)
+    const rows = (await list('manager', 1)).result.records as { readFlag: string }[]
+    expect(rows.every((r) => r.readFlag === '0')).toBe(true)
+  })
+})
