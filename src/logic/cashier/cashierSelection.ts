@@ -40,6 +40,8 @@ export const MISSING_TECHNICIAN = 'textRed'
  * field of the catalogue row it was made from, which travel to the settlement unchanged.
  */
 export interface CartEntry {
+  /** The catalogue row's id. */
+  id?: string
   /** 1-based position in the cart at the last addition; 0 on catalogue rows. */
   key?: number
   type: CartItemType
