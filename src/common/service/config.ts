@@ -21,6 +21,8 @@ export const config = {
     splashLarge: env.VITE_SPLASH_LARGE_PICTURE || 'static/splash-large.png',
     loginFootLogo: env.VITE_LOGIN_FOOT_LOGO || 'static/logo.png',
     empty: env.VITE_EMPTY_PICTURE || 'static/empty.png',
+    /** Shown for a catalogue item without a picture of its own. */
+    product: env.VITE_PRODUCT_PICTURE || 'static/product.png',
     /** The "my" tab's card picture of a staff member without one. */
     defaultAvatar: env.VITE_DEFAULT_AVATAR_PICTURE || 'static/default-staff.png',
   },
