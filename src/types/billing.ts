@@ -75,46 +75,41 @@ export interface BillingCountsCards {
 /** 0 nothing chosen, 1 catalogue entry, 2 times card, 3 treatment card, 4 recharge gift. */
 export type BillSettlementType = 0 | 1 | 2 | 3 | 4
 
+/** What every line of a bill carries: the item, its price and its referrer. */
+interface BillLine {
+  name: string
+  no: string
+  quantity: number
+  receiptsAmount: Amount
+  referrerName: string
+  referrerNo: string
+  sellPrice: Amount
+  settlementType: BillSettlementType
+  /** Left out when the entry comes from no card. */
+  sourceCardNo?: string
+  storePrice: Amount
+}
+
 /** A project line of a bill or an add-on. */
-export interface BillProjectLine {
+export interface BillProjectLine extends BillLine {
   discountAmount: Amount
   isBuy: number
   isClock: number
   memberPrice: Amount
   projectName: string
-  name: string
-  no: string
-  quantity: number
-  receiptsAmount: Amount
-  referrerName: string
-  referrerNo: string
-  sellPrice: Amount
   serviceAddFlg: number
   serviceArtificerName: string
   serviceArtificerNo: string
   serviceTotalTime: number
-  settlementType: BillSettlementType
-  sourceCardNo?: string
-  storePrice: Amount
   type: number
   isTemp?: number | string
 }
 
 /** A goods or consumable line (`goodsType` 1 goods, 2 consumable). */
-export interface BillGoodsLine {
+export interface BillGoodsLine extends BillLine {
   buyingPrice: Amount
   goodsType: 1 | 2
   goodsName: string
-  name: string
-  no: string
-  quantity: number
-  receiptsAmount: Amount
-  referrerName: string
-  referrerNo: string
-  sellPrice: Amount
-  settlementType: BillSettlementType
-  sourceCardNo?: string
-  storePrice: Amount
 }
 
 export interface SubBilling {
