@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest'
+import { setStorage } from '@/platform/storage'
+import { TYPES, USER_INFO } from '@/store/storageKeys'
+import { defaultStaffPhoto } from '@/common/util/defaultPhoto'
+import Information from '@/pages/user/information.vue'
+import Store from '@/pages/user/store.vue'
+import { answer, failNetwork, useMockService } from '../support/msw'
+import { mountPage } from '../support/mountPage'
+
+useMockService()
+
+const staff = { staffNo: 'S0002', id: 'staff-2', userId: 'user-2', tenantId: 1001, name: '李店长', username: 'manager' }
+
+function signedIn(types: unknown = [2, 3]) {
+  setStorage(USER_INFO, staff)
+  setStorage(TYPES, types)
+}
+
+const rowTexts = (w: Awaited<ReturnType<typeof mountPage>>['wrapper'], row: string) =>
+  w.findAll(row).map((r) => r.text().replace(/\s+/g, ''))
+
+describe('personal information', () => {
+  const person = { headPortrait: 'https://pictures.example/li.png', name: '李店长', jobNo: 'J002', sex: '女', age: 27, storeName: '霁禾屿·西湖店' }
+
+  it('asks for the signed-in staff member and shows the answer with the duties of the stored roles', async () => {
+    signedIn([2, 3])
+    const seen = answer('get', '/app/mineApi/getPersonalInfo', person)
+    const { wrapper } = await mountPage(Information)
+    expect(seen.map((s) => s.query.get('staffNo'))).toEqual(['S0002'])
+    expect(wrapper.find('.info-photo').attributes('src')).toBe(person.headPortrait)
+    expect(rowTexts(wrapper, '.info-row').slice(1)).toEqual([
+      '姓名:李店长',
+      '工号:J002',
+      '性别:女',
+      '年龄:27',
+      '职务:店长技师',
+      '门店:霁禾屿·西湖店',
+    ])
+  })
+
+  it('shows only the store manager among the duties of an owner and store manager', async () => {
+    signedIn([1, 2])
+    answer('get', '/app/mineApi/getPersonalInfo', person)
+    const { wrapper } = await mountPage(Information)
+    expect(wrapper.findAll('.info-duty').map((d) => d.text())).toEqual(['店长'])
+  })
+
+  it('uses the default staff picture when there is none', async () => {
+    signedIn()
+    answer('get', '/app/mineApi/getPersonalInfo', { ...person, headPortrait: '' })
+    const { wrapper } = await mountPage(Information)
+    expect(wrapper.find('.info-photo').attributes('src')).toBe(defaultStaffPhoto)
+  })
+
+  it.each([
+    ['a refusal', () => answer('get', '/app/mineApi/getPersonalInfo', person, { success: false, message: '无权查看' })],
+    ['an empty result', () => answer('get', '/app/mineApi/getPersonalInfo', null)],
+    ['odd fields', () => answer('get', '/app/mineApi/getPersonalInfo', { name: { first: '李' }, age: null, sex: ['女'] })],
+    ['no answer', () => failNetwork('get', '/app/mineApi/getPersonalInfo')],
+  ])('stays empty on %s', async (_case, serve) => {
+    signedIn([3])
+    serve()
+    const { wrapper } = await mountPage(Information)
+    expect(rowTexts(wrapper, '.info-row').slice(1)).toEqual(['姓名:', '工号:', '性别:', '年龄:', '职务:技师', '门店:'])
+    expect(wrapper.find('.info-photo').attributes('src')).toBe(defaultStaffPhoto)
+  })
+})
+
+describe('my store', () => {
+  const store = {
+    storeName: '霁禾屿·西湖店',
+    managerName: '李店长',
+    phone: '13800000001',
+    addressArea: '浙江省杭州市西湖区',
+    addressDetail: '文三路 100 号',
+    purchaseTime: '2025-03-01',
+  }
+
+  it('shows the six lines of the staff member\'s store', async () => {
+    signedIn()
+    const seen = answer('get', '/app/mineApi/getMyStoreInfo', store)
+    const { wrapper } = await mountPage(Store)
+    expect(seen.map((s) => s.query.get('staffNo'))).toEqual(['S0002'])
+    expect(rowTexts(wrapper, '.store-row')).toEqual([
+      '门店名称:霁禾屿·西湖店',
+      '店长姓名:李店长',
+      '联系电话:13800000001',
+      '所属区域:浙江省杭州市西湖区',
+      '详细地址:文三路100号',
+      '购买期限:2025-03-01',
+    ])
+  })
+
+  it.each([
+    ['a refusal', () => answer('get', '/app/mineApi/getMyStoreInfo', store, { success: false })],
+    ['no answer', () => failNetwork('get', '/app/mineApi/getMyStoreInfo')],
+  ])('stays empty on %s', async (_case, serve) => {
+    signedIn()
+    serve()
+    const { wrapper } = await mountPage(Store)
+    expect(wrapper.findAll('.store-value').map((v) => v.text())).toEqual(['', '', '', '', '', ''])
+  })
+})

@@ -1,0 +1,123 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { navigateTo } from '@/platform/pageStack'
+import { setStorage } from '@/platform/storage'
+import { JURISDICTION, USER_INFO } from '@/store/storageKeys'
+import { config } from '@/common/service/config'
+import { menuFor } from '@/logic/user/menu'
+import People from '@/pages/user/people.vue'
+import { mountPage } from '../support/mountPage'
+
+vi.mock('@/platform/pageStack', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/pageStack')>()
+  return { ...real, navigateTo: vi.fn(async () => {}) }
+})
+
+const FOR_ALL = ['修改密码', '会员积分商城专属二维码', '关于平台', '退出', '账号注销']
+const MANAGER = ['个人信息', '修改密码', '我的门店', '会员积分商城专属二维码', '关于平台', '切换身份', '退出', '账号注销']
+const TECHNICIAN = ['个人信息', '修改密码', '点评奖励', '师徒奖励', '我的门店', '会员积分商城专属二维码', '关于平台', '切换身份', '退出', '账号注销']
+
+const staff = { staffNo: 'S0002', id: 'staff-2', userId: 'user-2', tenantId: 1001, name: '李店长', phoneNo: '13900000002', photo: '', username: 'manager' }
+
+beforeEach(() => {
+  vi.mocked(navigateTo).mockClear()
+})
+
+describe('the menu by role', () => {
+  it.each([
+    ['owner', 1, FOR_ALL],
+    ['store manager', 2, MANAGER],
+    ['technician', 3, TECHNICIAN],
+    ['a role stored as text', '2', MANAGER],
+    ['no role', undefined, FOR_ALL],
+    ['an unknown role', 4, FOR_ALL],
+    ['a role that is no number', 'boss', FOR_ALL],
+  ])('%s', (_who, role, texts) => {
+    expect(menuFor(role).map((e) => e.text)).toEqual(texts)
+  })
+
+  it('opens each entry on top of the stack, without a query', () => {
+    const opened = menuFor(3).flatMap((e) => (e.action.kind === 'open' ? [e.action.url] : []))
+    expect(opened).toEqual([
+      '/pages/user/information',
+      '/pages/user/password',
+      '/pages/user/commentList',
+      '/pages/user/apprenticeBonusList',
+      '/pages/user/store',
+      '/pages/user/about',
+      '/pages/user/switchIdentity',
+      '/pages/common/exit',
+      '/pages/user/userLogout',
+    ])
+  })
+})
+
+describe('the "my" tab', () => {
+  async function mountFor(role: unknown, record: object | null = staff) {
+    if (record) setStorage(USER_INFO, record)
+    if (role !== undefined) setStorage(JURISDICTION, role)
+    return (await mountPage(People)).wrapper
+  }
+  const rows = (w: Awaited<ReturnType<typeof mountFor>>) => w.findAll('.people-row').map((r) => r.text())
+
+  it('shows the menu of the stored role; an owner holding other roles gets no role switch', async () => {
+    setStorage('types', [1, 2, 3])
+    expect(rows(await mountFor(1))).toEqual(FOR_ALL)
+    expect(rows(await mountFor(2))).toHaveLength(8)
+    expect(rows(await mountFor(3))).toHaveLength(10)
+  })
+
+  it('shows the picture, the name and the whole phone number', async () => {
+    const w = await mountFor(2, { ...staff, photo: 'https://pictures.example/li.png' })
+    expect(w.find('.people-photo').attributes('src')).toBe('https://pictures.example/li.png')
+    expect(w.find('.people-name').text()).toBe('李店长')
+    expect(w.find('.people-phone').text()).toBe('13900000002')
+  })
+
+  it.each([
+    ['an empty picture', { ...staff, photo: '' }],
+    ['no picture field', { ...staff, photo: undefined }],
+  ])('uses the default picture for %s', async (_case, record) => {
+    const w = await mountFor(2, record)
+    expect(w.find('.people-photo').attributes('src')).toBe(config.pictures.defaultAvatar)
+  })
+
+  it('without a staff record shows the default picture, no name or phone, and the entries for all', async () => {
+    const w = await mountFor(undefined, null)
+    expect(w.find('.people-photo').attributes('src')).toBe(config.pictures.defaultAvatar)
+    expect(w.find('.people-name').text()).toBe('')
+    expect(w.find('.people-phone').text()).toBe('')
+    expect(rows(w)).toEqual(FOR_ALL)
+  })
+
+  it('opens the tapped page', async () => {
+    const w = await mountFor(3)
+    const row = w.findAll('.people-row').find((r) => r.text() === '师徒奖励')!
+    await row.trigger('click')
+    expect(navigateTo).toHaveBeenCalledExactlyOnceWith('/pages/user/apprenticeBonusList')
+  })
+
+  it.each(['.hint-cancel', '.hint-confirm'])('the points-mall hint stays open on the dimmed area and closes by %s', async (button) => {
+    const w = await mountFor(1)
+    expect(w.find('.hint').exists()).toBe(false)
+    await w.findAll('.people-row').find((r) => r.text() === '会员积分商城专属二维码')!.trigger('click')
+    await flushPromises()
+    const hint = w.find('.hint')
+    expect(hint.isVisible()).toBe(true)
+    expect(hint.find('.hint-title').text()).toBe('提示')
+    expect(hint.findAll('.hint-text p').map((p) => p.element.textContent)).toEqual([
+      '按照以下方法查看：',
+      ' 1.打开澜杉优选小程序',
+      ' 2.【我】>>分销中心>>锁定码>>二维码',
+    ])
+    expect(navigateTo).not.toHaveBeenCalled()
+
+    await w.find('.van-overlay').trigger('click')
+    await flushPromises()
+    expect(w.find('.hint').isVisible()).toBe(true)
+
+    await w.find(button).trigger('click')
+    await flushPromises()
+    expect(w.find('.hint').isVisible()).toBe(false)
+  })
+})

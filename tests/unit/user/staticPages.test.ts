@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { navigateTo } from '@/platform/pageStack'
+import { config } from '@/common/service/config'
+import { PRIVACY_POLICY, SERVICE_AGREEMENT, type AgreementBlock } from '@/logic/user/agreementTexts'
+import UserAgreement from '@/pages/user/userAgreementApp.vue'
+import PrivacyPolicy from '@/pages/user/privacyAgreementApp.vue'
+import About from '@/pages/user/about.vue'
+import UserLogout from '@/pages/user/userLogout.vue'
+import { useMockService } from '../support/msw'
+import { mountPage } from '../support/mountPage'
+
+vi.mock('@/platform/pageStack', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/pageStack')>()
+  return { ...real, navigateTo: vi.fn(async () => {}) }
+})
+
+// No request at all: these pages work without a network and without sign-in records.
+useMockService()
+
+beforeEach(() => {
+  vi.mocked(navigateTo).mockClear()
+})
+
+const texts = (blocks: AgreementBlock[], kind: AgreementBlock['kind']) =>
+  blocks.flatMap((b) => (b.kind === kind && 'text' in b ? [b.text] : []))
+
+describe('the service agreement', () => {
+  it('opens with the document heading and closes with the operating company', () => {
+    expect(SERVICE_AGREEMENT[0]).toEqual({ kind: 'title', text: '霁禾屿门店管理收银系统用户服务协议' })
+    expect(SERVICE_AGREEMENT.at(-1)).toEqual({ kind: 'heading', text: config.operator.companyName })
+    expect(SERVICE_AGREEMENT.slice(1, 5).map((b) => b.kind)).toEqual(['paragraph', 'paragraph', 'paragraph', 'heading'])
+  })
+
+  it('has ten sections numbered 一 to 十 and one bulleted list of six regulations', () => {
+    const sections = texts(SERVICE_AGREEMENT, 'heading').slice(0, -1)
+    expect(sections.map((t) => t.split('、')[0])).toEqual(['一', '二', '三', '四', '五', '六', '七', '八', '九', '十'])
+    const lists = SERVICE_AGREEMENT.filter((b) => b.kind === 'bullets')
+    expect(lists).toHaveLength(1)
+    expect(lists[0]!.kind === 'bullets' && lists[0]!.items).toHaveLength(6)
+  })
+
+  it('numbers the items of sections 三 and 七 as the text writes them', () => {
+    const section = (start: string) => {
+      const i = SERVICE_AGREEMENT.findIndex((b) => b.kind === 'heading' && b.text.startsWith(start))
+      const end = SERVICE_AGREEMENT.findIndex((b, j) => j > i && b.kind === 'heading')
+      return texts(SERVICE_AGREEMENT.slice(i + 1, end), 'paragraph')
+    }
+    expect(section('三、').map((t) => t.split('.')[0])).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'])
+    const seven = section('七、')
+    expect(seven).toHaveLength(8)
+    expect(seven[5]!.match(/（\d）/g)).toEqual(['（1）', '（2）', '（3）', '（4）', '（5）'])
+  })
+
+  it('repeats the privacy policy as its privacy statement and names the service e-mail', () => {
+    const i = SERVICE_AGREEMENT.findIndex((b) => b.kind === 'heading' && b.text.startsWith('八、'))
+    expect(SERVICE_AGREEMENT.slice(i + 1, i + 1 + PRIVACY_POLICY.length)).toEqual(PRIVACY_POLICY)
+    expect(texts(SERVICE_AGREEMENT, 'paragraph').filter((t) => t.includes(config.operator.serviceEmail))).toHaveLength(2)
+  })
+})
+
+describe('the privacy policy', () => {
+  it('has no document heading, two numbered items, the cancellation line and five SDKs with their links', () => {
+    expect(PRIVACY_POLICY.every((b) => b.kind === 'paragraph')).toBe(true)
+    const lines = texts(PRIVACY_POLICY, 'paragraph')
+    expect(lines[0]).toMatch(/^1\./)
+    expect(lines[1]).toMatch(/^2\./)
+    expect(lines[2]).toContain(config.operator.servicePhone)
+    const sdks = lines.slice(4)
+    expect(sdks.map((t) => t.slice(0, 3))).toEqual(['（1）', '（2）', '（3）', '（4）', '（5）'])
+    for (const [i, link] of Object.values(config.operator.sdkLinks).entries()) {
+      expect(sdks[i]).toContain(link.site)
+      expect(sdks[i]).toContain(link.privacy)
+    }
+  })
+})
+
+describe('the static pages', () => {
+  it.each([
+    ['服务协议', UserAgreement, SERVICE_AGREEMENT],
+    ['隐私政策', PrivacyPolicy, PRIVACY_POLICY],
+  ])('%s lays out every block under a back button', async (title, page, blocks) => {
+    const { wrapper } = await mountPage(page)
+    expect(wrapper.find('.nav-title').text()).toBe(title)
+    expect(wrapper.find('.nav-back').text()).toContain('返回')
+    expect(wrapper.findAll('.agreement > *')).toHaveLength(blocks.length)
+  })
+
+  it('the about page links both documents', async () => {
+    const { wrapper } = await mountPage(About)
+    expect(wrapper.find('.about-text').text()).toMatch(/^霁禾屿门店管理收银系统。.*消费人群。$/)
+    const links = wrapper.findAll('.about-link')
+    expect(wrapper.find('.about-links').text().replace(/\s/g, '')).toBe('《服务协议》|《隐私政策》')
+    await links[0]!.trigger('click')
+    await links[1]!.trigger('click')
+    expect(vi.mocked(navigateTo).mock.calls).toEqual([['/pages/user/userAgreementApp'], ['/pages/user/privacyAgreementApp']])
+  })
+
+  it('the cancellation page names the customer-service telephone and has a back button without text', async () => {
+    const { wrapper } = await mountPage(UserLogout)
+    expect(wrapper.find('.cancel-text').text()).toBe(`若您需注销，请联系客服${config.operator.servicePhone}，预计在15个工作日内完成`)
+    expect(wrapper.find('.nav-back').text()).toBe('‹')
+  })
+})
