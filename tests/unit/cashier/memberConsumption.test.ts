@@ -1,0 +1,225 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { navigateTo } from '@/platform/pageStack'
+import { getStorage } from '@/platform/storage'
+import { chooseMember, memberDetails } from '@/logic/cashier/member'
+import MemberConsumption from '@/pages/cashier/quickCashier/memberConsumption.vue'
+import { mountPage } from '../support/mountPage'
+import { http as mswHttp, HttpResponse } from 'msw'
+import { answer, envelope, failNetwork, server, url, useMockService } from '../support/msw'
+
+vi.mock('@/platform/pageStack', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/pageStack')>()
+  return { ...real, navigateTo: vi.fn(async () => {}) }
+})
+
+useMockService()
+
+const SEARCH = '/app/cashManagementApp/getMemberInfo'
+const zhang = {
+  name: '张晓梅',
+  phone: '13812345678',
+  memberNo: 'HY1001',
+  cardNo: 'K100001',
+  level: '3',
+  levelName: '金卡',
+  cardMoney: 520000,
+  realPayAmount: 400000,
+  surplusCardsCount: 20,
+  surplusTreatmentCount: 3,
+  openCardStoreName: '西湖店',
+  remark: '偏好力度轻',
+  sex: '女',
+}
+const zhao = { name: '赵强', phone: '0571-8888', memberNo: 'HY1005', cardMoney: 0, surplusCardsCount: 0 }
+
+beforeEach(() => {
+  vi.mocked(navigateTo).mockClear()
+})
+
+/** Answers the search only when released. */
+function heldSearch(rows: object[]) {
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  server.use(
+    mswHttp.get(url(SEARCH), async () => {
+      await gate
+      return HttpResponse.json(envelope(rows))
+    }),
+  )
+  return release
+}
+
+async function open() {
+  const page = await mountPage(MemberConsumption)
+  const input = page.wrapper.find('input')
+  const text = () => page.wrapper.text()
+  const rows = () => page.wrapper.findAll('.member-row').map((r) => r.text())
+  async function type(value: string) {
+    await input.setValue(value)
+    await flushPromises()
+  }
+  async function confirm() {
+    await input.trigger('keypress', { key: 'Enter', keyCode: 13 })
+    await flushPromises()
+  }
+  return { ...page, input, text, rows, type, confirm }
+}
+
+describe('the member choice record', () => {
+  it('copies name and phone, and masks the phone', () => {
+    expect(chooseMember(zhang)).toEqual({ ...zhang, phone: '138****5678', memberName: '张晓梅', memberPhone: '13812345678' })
+  })
+
+  it.each([['0571-8888'], [''], [undefined], ['138123456789']])('drops a phone %j that is not 11 characters long', (phone) => {
+    const member = chooseMember({ name: '赵强', phone })
+    expect(member).not.toHaveProperty('phone')
+    expect(member.memberPhone).toBe(phone)
+  })
+
+  it('shows counts and card money only when they are not 0', () => {
+    const lines = Object.fromEntries(memberDetails(chooseMember(zhang)).map((l) => [l.label, l.value]))
+    expect(lines).toEqual({
+      姓名: '张晓梅',
+      手机号: '138****5678',
+      卡号: 'K100001',
+      等级: '金卡',
+      次卡: '20次',
+      疗程卡: '3疗程',
+      总金额: '5200.00',
+      开卡地: '西湖店',
+      备注: '偏好力度轻',
+    })
+    const empty = Object.fromEntries(memberDetails(chooseMember(zhao)).map((l) => [l.label, l.value]))
+    expect(empty).toMatchObject({ 手机号: '', 卡号: '', 次卡: '', 疗程卡: '', 总金额: '', 备注: '' })
+  })
+})
+
+describe('the member page', () => {
+  it('starts with empty details, requests nothing, and stores an empty record on "下一步"', async () => {
+    const seen = answer('get', SEARCH, [zhang])
+    const page = await open()
+    expect(page.text()).toContain('姓名：')
+    expect(seen).toHaveLength(0)
+    await page.wrapper.find('.member-next').trigger('click')
+    expect(getStorage('member')).toEqual({})
+    expect(navigateTo).toHaveBeenCalledWith('/pages/cashier/quickCashier/modifySettlement')
+  })
+
+  it('searches the confirmed text unchanged and lists the names', async () => {
+    const seen = answer('get', SEARCH, [zhang, zhao])
+    const page = await open()
+    await page.input.trigger('focus')
+    await page.type(' 5678')
+    expect(seen).toHaveLength(0)
+    await page.confirm()
+    expect(seen.map((s) => s.query.get('param'))).toEqual([' 5678'])
+    expect(page.rows()).toEqual(['张晓梅', '赵强'])
+  })
+
+  it('shows the loading footer while a search runs', async () => {
+    const release = heldSearch([zhang])
+    const page = await open()
+    await page.input.trigger('focus')
+    await page.type('张')
+    await page.confirm()
+    expect(page.wrapper.find('.member-loading').exists()).toBe(true)
+    release()
+    await vi.waitFor(() => expect(page.wrapper.find('.member-loading').exists()).toBe(false))
+    expect(page.rows()).toEqual(['张晓梅'])
+  })
+
+  it('typing after a search empties the results at once; only confirming fetches again', async () => {
+    const seen = answer('get', SEARCH, [zhang])
+    const page = await open()
+    await page.input.trigger('focus')
+    await page.type('张')
+    await page.confirm()
+    expect(page.rows()).toEqual(['张晓梅'])
+    await page.type('张晓')
+    expect(page.rows()).toEqual([])
+    expect(seen).toHaveLength(1)
+  })
+
+  it('leaving the bar without typing hides the panel; with text or results it stays', async () => {
+    answer('get', SEARCH, [zhang])
+    const page = await open()
+    await page.input.trigger('focus')
+    expect(page.text()).not.toContain('姓名：')
+    await page.input.trigger('blur')
+    expect(page.text()).toContain('姓名：')
+
+    await page.input.trigger('focus')
+    await page.type('张')
+    await page.input.trigger('blur')
+    expect(page.text()).not.toContain('姓名：')
+  })
+
+  it('choosing a member shows the details, clears the search and stores the record on "下一步"', async () => {
+    answer('get', SEARCH, [zhang, zhao])
+    const page = await open()
+    await page.input.trigger('focus')
+    await page.type('1')
+    await page.confirm()
+    await page.wrapper.findAll('.member-row')[0]!.trigger('click')
+    expect(page.text()).toContain('手机号：138****5678')
+    expect(page.text()).toContain('总金额：5200.00')
+    expect((page.input.element as HTMLInputElement).value).toBe('')
+    await page.input.trigger('focus')
+    expect(page.rows()).toEqual([])
+
+    await page.input.trigger('blur')
+    await page.wrapper.find('.member-next').trigger('click')
+    expect(getStorage('member')).toEqual({ ...zhang, phone: '138****5678', memberName: '张晓梅', memberPhone: '13812345678' })
+  })
+
+  it('a member without a mobile number shows no phone and no card money', async () => {
+    answer('get', SEARCH, [zhao])
+    const page = await open()
+    await page.input.trigger('focus')
+    await page.type('赵')
+    await page.confirm()
+    await page.wrapper.find('.member-row').trigger('click')
+    expect(page.text()).toContain('手机号：卡号')
+    expect(page.text()).toContain('总金额：开卡地')
+  })
+
+  it.each([
+    ['refused', () => answer('get', SEARCH, [zhang], { success: false, message: '查询失败' })],
+    ['failed', () => failNetwork('get', SEARCH)],
+    ['answered with no list', () => answer('get', SEARCH, null)],
+  ])('a %s search leaves the emptied list and shows nothing', async (_, serve) => {
+    serve()
+    const page = await open()
+    await page.input.trigger('focus')
+    await page.type('张')
+    await page.confirm()
+    expect(page.rows()).toEqual([])
+    expect(page.wrapper.find('.member-loading').exists()).toBe(false)
+    expect(page.text()).not.toContain('查询失败')
+  })
+
+  it('an answer that arrives after the text changed is not shown', async () => {
+    const release = heldSearch([zhang])
+    const page = await open()
+    await page.input.trigger('focus')
+    await page.type('张')
+    await page.confirm()
+    await page.type('李')
+    release()
+    await vi.waitFor(() => expect(page.wrapper.find('.member-loading').exists()).toBe(false))
+    expect(page.rows()).toEqual([])
+  })
+
+  it('a double tap of "下一步" opens one page', async () => {
+    let done!: () => void
+    vi.mocked(navigateTo).mockImplementation(() => new Promise<void>((r) => (done = r)))
+    const page = await open()
+    const next = page.wrapper.find('.member-next')
+    await next.trigger('click')
+    await next.trigger('click')
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+    done()
+    await flushPromises()
+  })
+})
