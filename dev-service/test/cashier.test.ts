@@ -8,11 +8,15 @@ let token = ''
 
 beforeAll(async () => {
   app = await buildService()
-  const res = await app.inject({ method: 'POST', url: '/sys/mLogin', payload: { username: 'manager', password: '123456' } })
-  token = res.json().result.token
+  token = await signIn('manager')
 })
 afterAll(() => app.close())
 beforeEach(() => resetCheckoutData())
+
+async function signIn(username: string): Promise<string> {
+  const res = await app.inject({ method: 'POST', url: '/sys/mLogin', payload: { username, password: '123456' } })
+  return res.json().result.token
+}
 
 interface Answer<T = any> {
   success: boolean
@@ -139,11 +143,6 @@ describe('the catalogue and lists the checkout loads', () => {
     expect(await member('赵强')).toMatchObject({ level: null, phone: '0571-8888' })
   })
 })
-
-async function signIn(username: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/sys/mLogin', payload: { username, password: '123456' } })
-  return res.json().result.token
-}
 
 describe('running numbers', () => {
   it('shows the next cash number without using it up; a settlement takes it and the next one follows', async () => {
