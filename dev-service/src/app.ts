@@ -15,7 +15,7 @@ declare module 'fastify' {
 }
 
 /** Paths that answer without a sign-in. */
-const OPEN_PATHS = ['/sys/mLogin', '/sys/user/register', '/sys/sms', '/sys/common/static/', '/downloads/']
+const OPEN_PATHS = ['/sys/mLogin', '/sys/logout', '/sys/user/register', '/sys/sms', '/sys/common/static/', '/downloads/']
 
 function isOpen(url: string): boolean {
   const path = url.split('?')[0]!

@@ -6,12 +6,14 @@ import { ref } from 'vue'
  */
 export const revision = ref(0)
 
-export function getStorage<T = unknown>(key: string): T | undefined {
+/** The stored value, or undefined; a storage that cannot be read also gives undefined and calls `onError`. */
+export function getStorage<T = unknown>(key: string, onError?: () => void): T | undefined {
   void revision.value
   let text: string | null
   try {
     text = localStorage.getItem(key)
   } catch {
+    onError?.()
     return undefined
   }
   if (text === null) return undefined

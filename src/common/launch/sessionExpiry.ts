@@ -1,6 +1,8 @@
 import { clearSignInRecords, type AppStore } from '@/store'
 import { tip } from '@/platform/tip'
 import { LOGIN_PAGE, reLaunch } from '@/platform/pageStack'
+import { getStorage } from '@/platform/storage'
+import { ACCESS_TOKEN } from '@/store/storageKeys'
 
 /**
  * The service refused the token: forget the sign-in and start again at the sign-in page.
@@ -9,7 +11,8 @@ import { LOGIN_PAGE, reLaunch } from '@/platform/pageStack'
 export function sessionExpiryHandler(store: Pick<AppStore, 'SET_TOKEN'>): () => void {
   let expiring = false
   return () => {
-    if (expiring) return
+    // Already signed out (a sign-out's own request refused with the old token): nothing expires.
+    if (expiring || !getStorage(ACCESS_TOKEN)) return
     expiring = true
     clearSignInRecords()
     store.SET_TOKEN('')

@@ -7,13 +7,8 @@ import type { Params, ResponseEnvelope } from '@/types/envelope'
 import { notifyUnauthorized } from './session'
 
 function readTenantId(): string {
-  try {
-    const v = getStorage<string | number>(TENANT_ID)
-    return v === undefined || v === null ? '' : String(v)
-  } catch {
-    console.log('getTenantId')
-    return ''
-  }
+  const v = getStorage<string | number>(TENANT_ID, () => console.log('getTenantId'))
+  return v === undefined || v === null ? '' : String(v)
 }
 
 function readToken(): string {

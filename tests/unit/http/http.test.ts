@@ -36,8 +36,10 @@ describe('headers read at every request', () => {
     const read = vi.spyOn(localStorage, 'getItem').mockImplementation(() => {
       throw new Error('storage unavailable')
     })
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     await http.get('/app/ping').finally(() => read.mockRestore())
     expect(seen[0].headers.get('tenant-id')).toBe('')
+    expect(log).toHaveBeenCalledWith('getTenantId')
   })
 
   it('lets a caller send its own token in place of the stored one', async () => {

@@ -31,7 +31,17 @@ describe('a refused token', () => {
     expect(shown.at(-1)).toBe('登录已过期，请重新登录')
     await Promise.resolve()
     await Promise.resolve()
+    setStorage('Access-Token', 'again')
     expire()
     expect(relaunch).toHaveBeenCalledTimes(2)
+  })
+
+  it('does nothing once the user has signed out', () => {
+    const relaunch = vi.spyOn(pageStack, 'reLaunch').mockResolvedValue()
+    localStorage.clear()
+    const before = shown.length
+    sessionExpiryHandler({ SET_TOKEN: vi.fn() })()
+    expect(relaunch).not.toHaveBeenCalled()
+    expect(shown.length).toBe(before)
   })
 })
