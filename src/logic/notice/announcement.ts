@@ -1,0 +1,58 @@
+import type { Announcement, MsgCategory } from '@/types/account'
+
+/** The two tabs of the notice list, in order; the index is the chosen tab. */
+export const NOTICE_TABS: { text: string; msgCategory: MsgCategory }[] = [
+  { text: '通知公告', msgCategory: 1 },
+  { text: '系统消息', msgCategory: 2 },
+]
+
+export const TITLE_MAX = 22
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** A mail item is opened through its `busId`, the others are read in place. */
+export function isMailItem(item: Announcement): boolean {
+  return text(item.openType) === 'component' && text(item.openPage).includes('email')
+}
+
+export function isUnread(item: Announcement): boolean {
+  return text(item.readFlag) === '0'
+}
+
+/** "1" notice, "2" system message, compared as text so that a number compares equal. */
+export function categoryOf(item: Announcement): string {
+  return text(item.msgCategory)
+}
+
+/** At most `max` characters; a text of `max` characters or more is cut and marked with "...". */
+export function cutTitle(title: string, max = TITLE_MAX): string {
+  const chars = Array.from(title)
+  return chars.length >= max ? chars.slice(0, max).join('') + '...' : title
+}
+
+/** The row's title: a mail item's own title when it has one, else the notice's. */
+export function rowTitle(item: Announcement): string {
+  const mailTitle = isMailItem(item) ? text(item.emailTitle) : ''
+  return cutTitle(mailTitle || text(item.titile))
+}
+
+/** The date part of the sending time: its first 10 characters. */
+export function sendDate(item: Announcement): string {
+  return text(item.sendTime).slice(0, 10)
+}
+
+export type RowIcon = 'mail' | 'notification' | 'notice'
+
+export function rowIcon(item: Announcement): RowIcon {
+  if (isMailItem(item)) return 'mail'
+  return categoryOf(item) === '1' ? 'notification' : 'notice'
+}
+
+/** The id of a notice, as the mark-read request sends it. */
+export function anntIdOf(item: Partial<Announcement> | undefined): string {
+  return text(item?.anntId)
+}

@@ -1,0 +1,235 @@
+import './domShim'
+import { describe, expect, it, vi, beforeEach } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { http as mswHttp, HttpResponse } from 'msw'
+import { answer, envelope, server, url, useMockService } from '../support/msw'
+import { mountPage } from '../support/mountPage'
+import { cutTitle, rowTitle, sendDate } from '@/logic/notice/announcement'
+import { safeHtml } from '@/common/util/safeHtml'
+import AnnotationList from '@/pages/annotation/annotationList.vue'
+import AnnotationDetail from '@/pages/annotation/annotationDetail.vue'
+import * as pageStack from '@/platform/pageStack'
+import type { Announcement } from '@/types/account'
+
+vi.mock('@/platform/pageStack', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/pageStack')>()),
+  navigateTo: vi.fn(() => Promise.resolve()),
+}))
+
+useMockService()
+
+const LIST = '/app/storeBasePage/getAnnouncementList'
+const MARK = '/sys/sysAnnouncementSend/editByAnntIdAndUserId'
+
+const TWENTY_ONE = '一二三四五六七八九十一二三四五六七八九十一'
+const TWENTY_TWO = TWENTY_ONE + '二'
+
+function notice(n: number, over: Partial<Announcement> = {}): Announcement {
+  return {
+    anntId: `a-${n}`,
+    titile: `通知${n}`,
+    msgCategory: '1',
+    readFlag: '1',
+    msgContent: `<p>正文${n}</p>`,
+    msgAbstract: `<b>摘要${n}</b>`,
+    sendTime: '2026-01-20 09:30:00',
+    sender: '总部',
+    ...over,
+  }
+}
+const mail = (n: number, over: Partial<Announcement> = {}) =>
+  notice(n, { openType: 'component', openPage: 'modules/email/EmailDetail', busId: `m-${n}`, ...over })
+
+const hostile = '<p>服务之星评选</p><script>window.__ran = true</script><img src="x" onerror="window.__ran = true"><object data="x.swf"><embed src="x.swf"></object>'
+
+beforeEach(() => {
+  vi.mocked(pageStack.navigateTo).mockClear()
+  delete (window as { __ran?: boolean }).__ran
+})
+
+describe('notice rows', () => {
+  it.each([
+    ['21 characters show whole', TWENTY_ONE, TWENTY_ONE],
+    ['22 characters are followed by "..."', TWENTY_TWO, TWENTY_TWO + '...'],
+    ['longer titles are cut to 22', TWENTY_TWO + '三四', TWENTY_TWO + '...'],
+    ['an empty title shows nothing', '', ''],
+  ])('%s', (_, title, shown) => {
+    expect(cutTitle(title)).toBe(shown)
+  })
+
+  it('takes the mail title of a mail item, the notice title otherwise', () => {
+    expect(rowTitle(mail(1, { emailTitle: '站内信' }))).toBe('站内信')
+    expect(rowTitle(mail(1, { emailTitle: '' }))).toBe('通知1')
+    expect(rowTitle(notice(1, { emailTitle: '站内信' }))).toBe('通知1')
+  })
+
+  it.each([
+    ['2026-01-20 09:30:00', '2026-01-20'],
+    ['2026-1-2', '2026-1-2'],
+    [undefined, ''],
+  ])('shows the date of the sending time %j', (sendTime, shown) => {
+    expect(sendDate(notice(1, { sendTime }))).toBe(shown)
+  })
+})
+
+describe('formatted text from the service', () => {
+  it('keeps formatting and drops scripts, event attributes and frames', () => {
+    const html = safeHtml(hostile + '<a href="javascript:alert(1)" onclick="x()">链接</a>')
+    expect(html).toContain('<p>服务之星评选</p>')
+    expect(html).not.toMatch(/<script|onerror|onclick|<object|<embed|javascript:|__ran/i)
+    expect(html).toContain('链接')
+  })
+
+  it.each([[undefined], [null], [42]])('gives nothing for %j', (v) => {
+    expect(safeHtml(v)).toBe('')
+  })
+
+  it('shows a hostile body as text on the detail page and runs nothing', async () => {
+    answer('put', MARK, null)
+    const { wrapper } = await mountPage(AnnotationDetail, { item: notice(7, { msgContent: hostile }) })
+    const body = wrapper.find('[data-test="notice-body"]')
+    expect(body.text()).toContain('服务之星评选')
+    expect(body.find('script').exists()).toBe(false)
+    expect(body.find('object').exists()).toBe(false)
+    expect(body.find('img').attributes('onerror')).toBeUndefined()
+    await new Promise((r) => setTimeout(r, 20))
+    expect((window as { __ran?: boolean }).__ran).toBeUndefined()
+  })
+})
+
+describe('notice detail', () => {
+  it('sends the read mark on every opening, whatever the read flag says', async () => {
+    const seen = answer('put', MARK, null)
+    const item = notice(3, { readFlag: '1' })
+    await mountPage(AnnotationDetail, { item })
+    await mountPage(AnnotationDetail, { item: encodeURIComponent(JSON.stringify(item)) })
+    expect(seen.map((s) => s.body)).toEqual([{ anntId: 'a-3' }, { anntId: 'a-3' }])
+  })
+
+  it.each([[undefined], ['{not json'], ['"text"']])('stays empty and sends nothing for the item %j', async (item) => {
+    const seen = answer('put', MARK, null)
+    const { wrapper } = await mountPage(AnnotationDetail, item === undefined ? {} : { item })
+    expect(seen).toHaveLength(0)
+    expect(wrapper.find('.detail-card').exists()).toBe(false)
+  })
+
+  it('opens regardless of a failed read mark', async () => {
+    server.use(mswHttp.put(url(MARK), () => HttpResponse.error()))
+    const { wrapper } = await mountPage(AnnotationDetail, { item: notice(4) })
+    expect(wrapper.find('.detail-title').text()).toBe('通知4')
+  })
+})
+
+function rowsOf(wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper']) {
+  return wrapper.findAll('[data-test="notice-row"]')
+}
+
+describe('notice list', () => {
+  it('loads page 1 of the notices and marks the unread ones', async () => {
+    const seen = answer('get', LIST, { records: [notice(1, { readFlag: '0' }), notice(2, { readFlag: '1' })], total: 2 })
+    const { wrapper } = await mountPage(AnnotationList)
+    expect(Object.fromEntries(seen[0]!.query)).toEqual({ pageNo: '1', pageSize: '10', msgCategory: '1' })
+    const rows = rowsOf(wrapper)
+    expect(rows).toHaveLength(2)
+    expect(rows[0]!.text()).toContain('未读')
+    expect(rows[0]!.find('.notice-dot').exists()).toBe(true)
+    expect(rows[1]!.text()).not.toContain('未读')
+    expect(rows[1]!.find('.notice-dot').exists()).toBe(false)
+  })
+
+  it('pages the system messages to the end like the notices', async () => {
+    const seen = answer('get', LIST, ({ query }) => {
+      if (query.get('msgCategory') !== '2') return envelope({ records: [], total: 0 })
+      const p = Number(query.get('pageNo'))
+      return envelope({ records: p === 1 ? Array.from({ length: 10 }, (_, i) => notice(i, { msgCategory: '2' })) : [], total: 10 })
+    })
+    const { wrapper } = await mountPage(AnnotationList)
+    await wrapper.findAll('.notice-tab')[1]!.trigger('click')
+    await flushPromises()
+    expect(rowsOf(wrapper)).toHaveLength(10)
+    const scroll = wrapper.findComponent({ name: 'RuxScroll' })
+    scroll.vm.$emit('tolower')
+    await flushPromises()
+    const asked = seen.filter((s) => s.query.get('msgCategory') === '2').map((s) => s.query.get('pageNo'))
+    expect(asked).toContain('2')
+    expect(wrapper.find('.rux-footer').attributes('data-status')).toBe('noMore')
+    expect(rowsOf(wrapper)).toHaveLength(10)
+  })
+
+  it('does not mix a late answer of the tab the user left into the other tab', async () => {
+    let release: () => void = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      mswHttp.get(url(LIST), async ({ request }) => {
+        const category = new URL(request.url).searchParams.get('msgCategory')
+        if (category === '1') {
+          await gate
+          return HttpResponse.json(envelope({ records: [notice(1, { titile: '迟到的通知' })], total: 1 }))
+        }
+        return HttpResponse.json(envelope({ records: [notice(2, { titile: '系统消息', msgCategory: '2' })], total: 1 }))
+      }),
+    )
+    const { wrapper } = await mountPage(AnnotationList)
+    await wrapper.findAll('.notice-tab')[1]!.trigger('click')
+    await flushPromises()
+    release()
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 20))
+    await flushPromises()
+    const titles = rowsOf(wrapper).map((r) => r.find('.notice-title').text())
+    expect(titles).toEqual(['系统消息'])
+  })
+
+  it('shows nothing more after a failed page', async () => {
+    answer('get', LIST, { records: [notice(1)], total: 1 }, { success: false, message: '失败' })
+    const { wrapper } = await mountPage(AnnotationList)
+    expect(rowsOf(wrapper)).toHaveLength(0)
+  })
+
+  it.each([
+    ['an unread mail item sends one read mark', '0', [{ anntId: 'a-5' }]],
+    ['a read mail item sends none', '1', []],
+  ])('%s and opens the item in memory, once for a double tap', async (_, readFlag, marks) => {
+    answer('get', LIST, { records: [mail(5, { readFlag })], total: 1 })
+    const seen = answer('put', MARK, null)
+    let opened: () => void = () => {}
+    vi.mocked(pageStack.navigateTo).mockImplementationOnce(() => new Promise<void>((r) => (opened = r)))
+    const { wrapper } = await mountPage(AnnotationList)
+    const open = wrapper.find('[data-test="notice-open"]')
+    await open.trigger('click')
+    await open.trigger('click')
+    opened()
+    await flushPromises()
+    expect(seen.map((s) => s.body)).toEqual(marks)
+    const calls = vi.mocked(pageStack.navigateTo).mock.calls
+    expect(calls).toHaveLength(1)
+    expect(calls[0]![0]).toBe('/pages/annotation/annotationDetail')
+    expect(calls[0]![1]).toEqual({ item: expect.objectContaining({ anntId: 'a-5' }) })
+  })
+
+  it('does nothing when a row that is no mail item is tapped', async () => {
+    answer('get', LIST, { records: [notice(6, { readFlag: '0' })], total: 1 })
+    const seen = answer('put', MARK, null)
+    const { wrapper } = await mountPage(AnnotationList)
+    expect(wrapper.find('[data-test="notice-open"]').exists()).toBe(false)
+    await rowsOf(wrapper)[0]!.trigger('click')
+    await flushPromises()
+    expect(seen).toHaveLength(0)
+    expect(pageStack.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('loads the list again when the user comes back from an opened item', async () => {
+    let read = '0'
+    answer('get', LIST, () => envelope({ records: [mail(8, { readFlag: read })], total: 1 }))
+    answer('put', MARK, () => {
+      read = '1'
+      return envelope(null)
+    })
+    const page = await mountPage(AnnotationList)
+    await page.wrapper.find('[data-test="notice-open"]').trigger('click')
+    await flushPromises()
+    page.fire('show')
+    await flushPromises()
+    expect(rowsOf(page.wrapper)[0]!.text()).not.toContain('未读')
+  })
+})
