@@ -1,4 +1,5 @@
 import type { Announcement, MsgCategory } from '@/types/account'
+import { shownText as text } from '@/logic/user/fields'
 
 /** The two tabs of the notice list, in order; the index is the chosen tab. */
 export const NOTICE_TABS: { text: string; msgCategory: MsgCategory }[] = [
@@ -8,13 +9,7 @@ export const NOTICE_TABS: { text: string; msgCategory: MsgCategory }[] = [
 
 export const TITLE_MAX = 22
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
-/** A mail item is opened through its `busId`, the others are read in place. */
+/** A mail item: opened through its `busId`; other rows are read in the list. */
 export function isMailItem(item: Announcement): boolean {
   return text(item.openType) === 'component' && text(item.openPage).includes('email')
 }

@@ -1,0 +1,15 @@
+import { readQueryRecord } from '@/common/util/queryItem'
+import { shownText as text } from '@/logic/user/fields'
+
+export interface ResultItem {
+  /** The title of the navigation bar. */
+  name: string
+  /** The message under the check mark. */
+  msg: string
+}
+
+/** The result page's `item`; a missing or unreadable one gives an empty title and message. */
+export function readResultItem(value: unknown): ResultItem {
+  const record = readQueryRecord<Record<string, unknown>>(value)
+  return { name: text(record?.name), msg: text(record?.msg) }
+}
