@@ -25,6 +25,9 @@ export const config = {
     product: env.VITE_PRODUCT_PICTURE || 'static/product.png',
     /** The "my" tab's card picture of a staff member without one. */
     defaultAvatar: env.VITE_DEFAULT_AVATAR_PICTURE || 'static/default-staff.png',
+    /** The department tree's pictures of users without one of their own. */
+    directoryFemale: env.VITE_DIRECTORY_FEMALE_PICTURE || 'static/avatar_girl.png',
+    directoryMale: env.VITE_DIRECTORY_MALE_PICTURE || 'static/avatar_boy.png',
   },
   /** The operator of the system, as the legal texts and the account-cancellation page name it. */
   operator: {
