@@ -63,7 +63,13 @@ async function open() {
     await input.trigger('keypress', { key: 'Enter', keyCode: 13 })
     await flushPromises()
   }
-  return { ...page, input, text, rows, type, confirm }
+  /** Focus, type and confirm, as a user searching does. */
+  async function searchFor(value: string) {
+    await input.trigger('focus')
+    await type(value)
+    await confirm()
+  }
+  return { ...page, input, text, rows, type, confirm, searchFor }
 }
 
 describe('the member choice record', () => {
@@ -120,9 +126,7 @@ describe('the member page', () => {
   it('shows the loading footer while a search runs', async () => {
     const release = heldSearch([zhang])
     const page = await open()
-    await page.input.trigger('focus')
-    await page.type('张')
-    await page.confirm()
+    await page.searchFor('张')
     expect(page.wrapper.find('.member-loading').exists()).toBe(true)
     release()
     await vi.waitFor(() => expect(page.wrapper.find('.member-loading').exists()).toBe(false))
@@ -132,9 +136,7 @@ describe('the member page', () => {
   it('typing after a search empties the results at once; only confirming fetches again', async () => {
     const seen = answer('get', SEARCH, [zhang])
     const page = await open()
-    await page.input.trigger('focus')
-    await page.type('张')
-    await page.confirm()
+    await page.searchFor('张')
     expect(page.rows()).toEqual(['张晓梅'])
     await page.type('张晓')
     expect(page.rows()).toEqual([])
@@ -158,9 +160,7 @@ describe('the member page', () => {
   it('choosing a member shows the details, clears the search and stores the record on "下一步"', async () => {
     answer('get', SEARCH, [zhang, zhao])
     const page = await open()
-    await page.input.trigger('focus')
-    await page.type('1')
-    await page.confirm()
+    await page.searchFor('1')
     await page.wrapper.findAll('.member-row')[0]!.trigger('click')
     expect(page.text()).toContain('手机号：138****5678')
     expect(page.text()).toContain('总金额：5200.00')
@@ -176,9 +176,7 @@ describe('the member page', () => {
   it('a member without a mobile number shows no phone and no card money', async () => {
     answer('get', SEARCH, [zhao])
     const page = await open()
-    await page.input.trigger('focus')
-    await page.type('赵')
-    await page.confirm()
+    await page.searchFor('赵')
     await page.wrapper.find('.member-row').trigger('click')
     expect(page.text()).toContain('手机号：卡号')
     expect(page.text()).toContain('总金额：开卡地')
@@ -191,9 +189,7 @@ describe('the member page', () => {
   ])('a %s search leaves the emptied list and shows nothing', async (_, serve) => {
     serve()
     const page = await open()
-    await page.input.trigger('focus')
-    await page.type('张')
-    await page.confirm()
+    await page.searchFor('张')
     expect(page.rows()).toEqual([])
     expect(page.wrapper.find('.member-loading').exists()).toBe(false)
     expect(page.text()).not.toContain('查询失败')
@@ -202,9 +198,7 @@ describe('the member page', () => {
   it('an answer that arrives after the text changed is not shown', async () => {
     const release = heldSearch([zhang])
     const page = await open()
-    await page.input.trigger('focus')
-    await page.type('张')
-    await page.confirm()
+    await page.searchFor('张')
     await page.type('李')
     release()
     await vi.waitFor(() => expect(page.wrapper.find('.member-loading').exists()).toBe(false))
