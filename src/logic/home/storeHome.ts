@@ -51,13 +51,6 @@ export const tileGroups: readonly (readonly HomeTile[])[] = [
   ],
 ]
 
-/** A figure exactly as the service delivered it: a text or a number, anything else shows as nothing. */
-export function shownFigure(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
 /** The month figures of an answer's `result`, when it is a record. */
 export function homeListOf(result: unknown): HomeList | undefined {
   return typeof result === 'object' && result !== null && !Array.isArray(result) ? (result as HomeList) : undefined
