@@ -29,7 +29,9 @@ export function sum(values: Iterable<Money>): Money {
 
 /** An amount written with exactly 2 decimals (the exact value rounded). */
 export function fixed2(value: Amount | Money | null | undefined): string {
-  return (Decimal.isDecimal(value) ? new Money(value) : dec(value)).toFixed(2)
+  const text = (Decimal.isDecimal(value) ? new Money(value) : dec(value)).toFixed(2)
+  // A value that rounds to nothing is 0.00, never "-0.00".
+  return text === '-0.00' ? '0.00' : text
 }
 
 /** Whether a value reads as an amount at all (a number or a numeric text). */
