@@ -1,4 +1,4 @@
-import { config } from '@/common/service/config'
+import { operator } from '@/common/service/operator'
 
 /** One block of a legal text, laid out in the agreement style. */
 export type AgreementBlock =
@@ -8,7 +8,7 @@ export type AgreementBlock =
   | { kind: 'bullets'; items: string[] }
 
 const APP = '霁禾屿门店管理收银系统'
-const { companyName, servicePhone, serviceEmail, sdkLinks } = config.operator
+const { companyName, servicePhone, serviceEmail, sdkLinks } = operator
 
 const p = (text: string): AgreementBlock => ({ kind: 'paragraph', text })
 const h = (text: string): AgreementBlock => ({ kind: 'heading', text })

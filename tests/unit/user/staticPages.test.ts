@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform/pageStack'
-import { config } from '@/common/service/config'
+import { operator } from '@/common/service/operator'
 import { PRIVACY_POLICY, SERVICE_AGREEMENT, type AgreementBlock } from '@/logic/user/agreementTexts'
 import UserAgreement from '@/pages/user/userAgreementApp.vue'
 import PrivacyPolicy from '@/pages/user/privacyAgreementApp.vue'
@@ -27,7 +27,7 @@ const texts = (blocks: AgreementBlock[], kind: AgreementBlock['kind']) =>
 describe('the service agreement', () => {
   it('opens with the document heading and closes with the operating company', () => {
     expect(SERVICE_AGREEMENT[0]).toEqual({ kind: 'title', text: '霁禾屿门店管理收银系统用户服务协议' })
-    expect(SERVICE_AGREEMENT.at(-1)).toEqual({ kind: 'heading', text: config.operator.companyName })
+    expect(SERVICE_AGREEMENT.at(-1)).toEqual({ kind: 'heading', text: operator.companyName })
     expect(SERVICE_AGREEMENT.slice(1, 5).map((b) => b.kind)).toEqual(['paragraph', 'paragraph', 'paragraph', 'heading'])
   })
 
@@ -54,7 +54,7 @@ describe('the service agreement', () => {
   it('repeats the privacy policy as its privacy statement and names the service e-mail', () => {
     const i = SERVICE_AGREEMENT.findIndex((b) => b.kind === 'heading' && b.text.startsWith('八、'))
     expect(SERVICE_AGREEMENT.slice(i + 1, i + 1 + PRIVACY_POLICY.length)).toEqual(PRIVACY_POLICY)
-    expect(texts(SERVICE_AGREEMENT, 'paragraph').filter((t) => t.includes(config.operator.serviceEmail))).toHaveLength(2)
+    expect(texts(SERVICE_AGREEMENT, 'paragraph').filter((t) => t.includes(operator.serviceEmail))).toHaveLength(2)
   })
 })
 
@@ -64,10 +64,10 @@ describe('the privacy policy', () => {
     const lines = texts(PRIVACY_POLICY, 'paragraph')
     expect(lines[0]).toMatch(/^1\./)
     expect(lines[1]).toMatch(/^2\./)
-    expect(lines[2]).toContain(config.operator.servicePhone)
+    expect(lines[2]).toContain(operator.servicePhone)
     const sdks = lines.slice(4)
     expect(sdks.map((t) => t.slice(0, 3))).toEqual(['（1）', '（2）', '（3）', '（4）', '（5）'])
-    for (const [i, link] of Object.values(config.operator.sdkLinks).entries()) {
+    for (const [i, link] of Object.values(operator.sdkLinks).entries()) {
       expect(sdks[i]).toContain(link.site)
       expect(sdks[i]).toContain(link.privacy)
     }
@@ -97,7 +97,7 @@ describe('the static pages', () => {
 
   it('the cancellation page names the customer-service telephone and has a back button without text', async () => {
     const { wrapper } = await mountPage(UserLogout)
-    expect(wrapper.find('.cancel-text').text()).toBe(`若您需注销，请联系客服${config.operator.servicePhone}，预计在15个工作日内完成`)
+    expect(wrapper.find('.cancel-text').text()).toBe(`若您需注销，请联系客服${operator.servicePhone}，预计在15个工作日内完成`)
     expect(wrapper.find('.nav-back').text()).toBe('‹')
   })
 })
