@@ -92,7 +92,7 @@ test.describe('the update popup', () => {
   test.use({ userAgent: ANDROID_UA })
 
   test('opens when the service offers a newer version, and "暂不更新" closes it', async ({ page }) => {
-    await signIn(page, 'manager')
+    await signIn(page, 'manager', undefined, { keepUpdatePopup: true })
     const popup = page.getByRole('dialog', { name: '发现新版本' })
     await expect(popup).toBeVisible()
     await expect(popup).toContainText('V2.13.5')
