@@ -1,5 +1,6 @@
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
+import './toastView.css'
 
 export function showMessage(kind: 'text' | 'success' | 'fail', text: string): void {
   showToast({ type: kind, message: text, duration: 2000, wordBreak: 'break-word' })
