@@ -278,7 +278,7 @@ describe('department members page', () => {
     expect(Object.fromEntries(seen[0]!.query)).toEqual({ orgCode: 'A01A02', realname: '' })
     expect(wrapper.find('.nav-title').text()).toBe('滨江店')
     const rows = wrapper.findAll('[data-test="member"]')
-    expect(rows.map((r) => r.find('.member-post').text())).toEqual(['技师', 'xx'])
+    expect(rows.map((r) => r.find('.dir-note').text())).toEqual(['技师', 'xx'])
     expect(rows.map((r) => r.find('img').attributes('src'))).toEqual(['static/avatar_girl.png', 'static/avatar_boy.png'])
     expect(wrapper.find('.member-count').text()).toBe('共2人')
   })
