@@ -1,5 +1,4 @@
 import { createApp, defineAsyncComponent } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
 import './common/style/base.css'
 import { config } from './common/service/config'
@@ -7,7 +6,6 @@ import { setUnauthorizedHandler } from './common/service/session'
 import { tip } from './platform/tip'
 import { setMissingPage, pageTable } from './platform/pageStack'
 import { bindBrowserHistory } from './platform/history'
-import { useAppStore } from './store'
 import { sessionExpiryHandler } from './common/launch/sessionExpiry'
 
 /** A page file used as a global component; loaded with the page table, on first use. */
@@ -16,14 +14,20 @@ function lazyPage(path: string) {
 }
 
 const app = createApp(App)
-const pinia = createPinia()
-app.use(pinia)
-const store = useAppStore(pinia)
 
-app.config.globalProperties.$store = store
+// The store and the HTTP client are not needed by the first screen: they are installed as soon
+// as they have loaded, while the splash shows.
+const loadStore = () =>
+  import('./store').then(({ pinia, useAppStore }) => {
+    if (!app.config.globalProperties.$store) {
+      app.use(pinia)
+      app.config.globalProperties.$store = useAppStore()
+    }
+    return app.config.globalProperties.$store
+  })
+void loadStore()
 app.config.globalProperties.$tip = tip
 app.config.globalProperties.$config = config
-// The HTTP client is not needed by the first screen: it is installed as soon as it has loaded.
 void import('./common/service/http').then(({ http }) => {
   app.config.globalProperties.$http = http
 })
@@ -36,7 +40,7 @@ app.component('people', lazyPage('pages/user/people'))
 app.component('myImageUpload', defineAsyncComponent(() => import('./components/MyImageUpload.vue')))
 setMissingPage(defineAsyncComponent(() => import('./components/PageMissing.vue')))
 
-setUnauthorizedHandler(sessionExpiryHandler(store))
+setUnauthorizedHandler(sessionExpiryHandler(() => void loadStore().then((store) => store.SET_TOKEN(''))))
 
 bindBrowserHistory()
 app.mount('#app')

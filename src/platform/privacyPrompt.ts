@@ -21,3 +21,11 @@ export function rememberPrivacyConsent(): void {
 export function openInBrowser(url: string): void {
   window.open(url, '_blank', 'noopener')
 }
+
+const AGREEMENT_PAGES = ['/pages/user/userAgreementApp', '/pages/user/privacyAgreementApp']
+
+/** The agreement page an address names (the prompt's default links), or nothing. */
+export function agreementLinkOf(hash: string): string | undefined {
+  const path = hash.replace(/^#/, '').split('?')[0]
+  return AGREEMENT_PAGES.find((p) => p === path)
+}

@@ -1,9 +1,14 @@
-import { defineStore } from 'pinia'
-import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { createPinia, defineStore, setActivePinia } from 'pinia'
+import { getStorage, setStorage } from '@/platform/storage'
 import type { Credentials } from '@/api/account'
 import type { ResponseEnvelope } from '@/types/envelope'
 import type { LoginResult, StaffInfo } from '@/types/records'
 import { ACCESS_TOKEN, BOSS_INFO, JURISDICTION, TENANT_ID, TYPES, USER_INFO } from './storageKeys'
+import { clearSignInRecords } from './signInRecords'
+
+/** The app's one store container; active as soon as this module loads, so pages can use it at once. */
+export const pinia = createPinia()
+setActivePinia(pinia)
 
 interface NameRecord {
   username?: string
@@ -14,14 +19,13 @@ interface NameRecord {
 export const useAppStore = defineStore('app', {
   state: () => ({
     token: '',
-    userid: '',
     username: '',
     realname: '',
     welcome: '',
     avatar: '',
   }),
   getters: {
-    /** The staff record as stored now: it follows the storage, not the state. */
+    /** The staff record as stored now: it follows the storage, not the state (and so does `userid`). */
     userInfo: (): StaffInfo | undefined => getStorage<StaffInfo>(USER_INFO) || undefined,
     userid(): string {
       return this.userInfo?.id ?? ''
@@ -59,7 +63,6 @@ export const useAppStore = defineStore('app', {
         setStorage(TYPES, types)
         setStorage(JURISDICTION, types?.[0])
         this.SET_TOKEN(token)
-        this.userid = staffInfo?.id ?? ''
         this.SET_NAME({ username: staffInfo?.username, realname: staffInfo?.username })
       }
       return answer
@@ -69,7 +72,6 @@ export const useAppStore = defineStore('app', {
       this.SET_TOKEN('')
       this.SET_NAME()
       this.SET_AVATAR('')
-      this.userid = ''
       clearSignInRecords()
       try {
         const { logout } = await import('@/api/account')
@@ -80,10 +82,5 @@ export const useAppStore = defineStore('app', {
     },
   },
 })
-
-/** Removes what a sign-in stored, but the merchant record, which the next sign-in overwrites. */
-export function clearSignInRecords(): void {
-  for (const key of [ACCESS_TOKEN, USER_INFO, TENANT_ID, TYPES, JURISDICTION]) removeStorage(key)
-}
 
 export type AppStore = ReturnType<typeof useAppStore>

@@ -1,4 +1,4 @@
-import { clearSignInRecords, type AppStore } from '@/store'
+import { clearSignInRecords } from '@/store/signInRecords'
 import { tip } from '@/platform/tip'
 import { LOGIN_PAGE, reLaunch } from '@/platform/pageStack'
 import { getStorage } from '@/platform/storage'
@@ -8,14 +8,14 @@ import { ACCESS_TOKEN } from '@/store/storageKeys'
  * The service refused the token: forget the sign-in and start again at the sign-in page.
  * Several refused requests in flight lead there once.
  */
-export function sessionExpiryHandler(store: Pick<AppStore, 'SET_TOKEN'>): () => void {
+export function sessionExpiryHandler(clearState: () => void): () => void {
   let expiring = false
   return () => {
     // Already signed out (a sign-out's own request refused with the old token): nothing expires.
     if (expiring || !getStorage(ACCESS_TOKEN)) return
     expiring = true
     clearSignInRecords()
-    store.SET_TOKEN('')
+    clearState()
     tip.toast('登录已过期，请重新登录')
     void reLaunch('/' + LOGIN_PAGE).finally(() => {
       expiring = false

@@ -19,15 +19,15 @@ describe('a refused token', () => {
 
   it('clears the sign-in, says so and relaunches at the sign-in page once for several refusals', async () => {
     const relaunch = vi.spyOn(pageStack, 'reLaunch').mockResolvedValue()
-    const store = { SET_TOKEN: vi.fn() }
-    const expire = sessionExpiryHandler(store)
+    const clearState = vi.fn()
+    const expire = sessionExpiryHandler(clearState)
     expire()
     expire()
     expect(relaunch).toHaveBeenCalledTimes(1)
     expect(relaunch).toHaveBeenCalledWith('/pages/login/login')
     for (const key of ['Access-Token', 'login_user_info', 'tenant-id', 'types', 'jurisdiction']) expect(getStorage(key)).toBeUndefined()
     expect(getStorage('login_boss_info')).toEqual({ merchantNo: 'M1' })
-    expect(store.SET_TOKEN).toHaveBeenCalledWith('')
+    expect(clearState).toHaveBeenCalled()
     expect(shown.at(-1)).toBe('登录已过期，请重新登录')
     await Promise.resolve()
     await Promise.resolve()
@@ -40,7 +40,7 @@ describe('a refused token', () => {
     const relaunch = vi.spyOn(pageStack, 'reLaunch').mockResolvedValue()
     localStorage.clear()
     const before = shown.length
-    sessionExpiryHandler({ SET_TOKEN: vi.fn() })()
+    sessionExpiryHandler(vi.fn())()
     expect(relaunch).not.toHaveBeenCalled()
     expect(shown.length).toBe(before)
   })

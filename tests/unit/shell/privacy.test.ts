@@ -10,6 +10,7 @@ import App from '@/App.vue'
 vi.mock('@/platform/pageStack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pageStack')>()),
   openEntryPage: vi.fn(),
+  reLaunch: vi.fn(async () => {}),
 }))
 vi.mock('@/common/launch/launch', () => ({ runStartSteps: vi.fn() }))
 
@@ -89,5 +90,17 @@ describe('the first-launch privacy prompt', () => {
     expect(document.body.textContent).not.toContain('服务协议和隐私政策')
     expect(launch.runStartSteps).toHaveBeenCalledExactlyOnceWith(platform)
     expect(started()).toBe(true)
+  })
+
+  it('shows an agreement opened by its link alone, without the prompt or the launch', async () => {
+    history.replaceState(null, '', '#/pages/user/privacyAgreementApp')
+    try {
+      await start()
+      expect(pageStack.reLaunch).toHaveBeenCalledWith('/pages/user/privacyAgreementApp')
+      expect(launch.runStartSteps).not.toHaveBeenCalled()
+      expect(document.body.textContent).not.toContain('服务协议和隐私政策')
+    } finally {
+      history.replaceState(null, '', '#')
+    }
   })
 })
