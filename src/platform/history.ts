@@ -13,8 +13,9 @@ export function bindBrowserHistory(): void {
     if (entry && !leaving) history.replaceState(armed, '', addressOf(entry))
   })
   setLeaveAppHandler(() => {
+    // From the armed entry, past the app's own first entry.
     leaving = true
-    history.go(-1)
+    history.go(-2)
   })
   window.addEventListener('popstate', () => {
     if (leaving) return
