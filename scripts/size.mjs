@@ -61,13 +61,15 @@ console.log(`  JS  ${kb(firstJs)}  (${first.js.length} files)`)
 console.log(`  CSS ${kb(firstCss)}  (${first.css.length} files)`)
 console.log(`  bare Vue hello JS ${kb(bareJs)}; ratio ${(firstJs / bareJs).toFixed(2)} (limit 1.60)`)
 console.log(`  icon font in the first screen: ${fontInFirst ? 'yes' : 'no'}`)
-console.log('Page chunks (the page file and what it alone imports, gzip):')
+console.log('Page chunks, gzip: the page\'s own chunk, and with the shared chunks it loads that the first screen has not:')
 const pageKeys = Object.keys(manifest).filter((k) => k.startsWith('src/pages/') && k.endsWith('.vue'))
 for (const k of pageKeys.sort()) {
+  const own = files([k])
   const keys = closure(k)
   for (const shared of firstKeys) keys.delete(shared)
-  const f = files(keys)
-  console.log(`  ${k.replace(/^src\//, '').replace(/\.vue$/, '').padEnd(56)} ${kb(sum(f.js)).padStart(8)} JS ${kb(sum(f.css)).padStart(8)} CSS`)
+  const all = files(keys)
+  const name = k.replace(/^src\//, '').replace(/\.vue$/, '')
+  console.log(`  ${name.padEnd(54)} own ${kb(sum(own.js) + sum(own.css)).padStart(8)}   with shared ${kb(sum(all.js) + sum(all.css)).padStart(8)}`)
 }
 const ok = firstJs / bareJs <= 1.6 && !fontInFirst
 if (!ok) {
