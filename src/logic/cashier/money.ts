@@ -9,15 +9,22 @@ import type { Amount } from '@/types/records'
 const Money = Decimal.clone({ rounding: Decimal.ROUND_HALF_UP })
 export type Money = Decimal
 
+/** A finite decimal of a number or a numeric text, or nothing. */
+function parsed(value: unknown): Money | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? new Money(value) : undefined
+  if (typeof value !== 'string' || value.trim() === '') return undefined
+  try {
+    // The library reads "NaN" and "Infinity" as values; no amount is either.
+    const d = new Money(value.trim())
+    return d.isFinite() ? d : undefined
+  } catch {
+    return undefined
+  }
+}
+
 /** An amount as a decimal; absent, empty or unreadable values count 0. */
 export function dec(value: Amount | null | undefined): Money {
-  if (typeof value === 'number') return Number.isFinite(value) ? new Money(value) : new Money(0)
-  if (typeof value !== 'string' || value.trim() === '') return new Money(0)
-  try {
-    return new Money(value.trim())
-  } catch {
-    return new Money(0)
-  }
+  return parsed(value) ?? new Money(0)
 }
 
 /** The sum of exact amounts. */
@@ -36,14 +43,7 @@ export function fixed2(value: Amount | Money | null | undefined): string {
 
 /** Whether a value reads as an amount at all (a number or a numeric text). */
 export function isAmount(value: unknown): value is Amount {
-  if (typeof value === 'number') return Number.isFinite(value)
-  if (typeof value !== 'string' || value.trim() === '') return false
-  try {
-    new Money(value.trim())
-    return true
-  } catch {
-    return false
-  }
+  return parsed(value) !== undefined
 }
 
 /** Fen (card balances) to yuan. */

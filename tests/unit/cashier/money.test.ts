@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dec, fixed2, fenToYuan, percentOf } from '@/logic/cashier/money'
+import { dec, fixed2, fenToYuan, isAmount, percentOf } from '@/logic/cashier/money'
 
 describe('money with 2 decimals', () => {
   it.each([
@@ -10,8 +10,24 @@ describe('money with 2 decimals', () => {
     ['', '0.00'],
     [null, '0.00'],
     ['abc', '0.00'],
+    ['NaN', '0.00'],
+    ['-Infinity', '0.00'],
+    [Infinity, '0.00'],
   ])('%s is written %s', (value, text) => {
     expect(fixed2(value)).toBe(text)
+  })
+
+  it.each([
+    [98, true],
+    ['58.5', true],
+    [' 12 ', true],
+    ['', false],
+    ['NaN', false],
+    ['Infinity', false],
+    [null, false],
+    [{}, false],
+  ])('%j reads as an amount: %s', (value, expected) => {
+    expect(isAmount(value)).toBe(expected)
   })
 
   it('keeps exact sums: 19.9 × 3 is 59.7', () => {

@@ -115,6 +115,9 @@ describe('discount and discounted price', () => {
     ['', 128, '0', 0],
     ['33', undefined, '33', 0],
     ['33', '19.9', '33', 6.567],
+    // The decimal library would read these as values of their own.
+    ['Infinity', 128, '0', 0],
+    ['NaN', 128, '0', 0],
   ])('discount %j on store price %s gives %s and price %s', (typed, storePrice, discount, price) => {
     const e = entry({ storePrice })
     typeDiscount(e, typed)
@@ -129,6 +132,7 @@ describe('discount and discounted price', () => {
     ['', 128, 0, '0'],
     ['108.8', 128, 108.8, '85'],
     ['50', 0, 50, '100'],
+    ['Infinity', 128, 0, '0'],
   ])('price %j on store price %s gives %s and discount %s', (typed, storePrice, price, discount) => {
     const e = entry({ storePrice })
     typePrice(e, typed)
