@@ -26,6 +26,11 @@ function isChecked(type: number): boolean {
   return type === CartItem.project || type === CartItem.timesCard || type === CartItem.treatmentCard || type === CartItem.recharge
 }
 
+/** The staff rows of a list from the service; anything but a list of records gives none. */
+export function staffChoices(list: unknown): StaffChoice[] {
+  return Array.isArray(list) ? list.filter((r): r is StaffChoice => typeof r === 'object' && r !== null) : []
+}
+
 export function chooseTechnician(entry: CartEntry, staff: StaffChoice): void {
   entry.serviceArtificerName = staff.name
   entry.serviceArtificerNo = staff.staffNo
@@ -41,9 +46,8 @@ export function chooseReferrer(entry: CartEntry, staff: StaffChoice): void {
 export function preselect(entries: CartEntry[], staffNo: string | undefined): void {
   if (!staffNo) return
   for (const entry of entries) {
-    if (!Array.isArray(entry.staffList)) continue
-    for (const staff of entry.staffList) {
-      if (staff?.staffNo === staffNo) chooseTechnician(entry, staff)
+    for (const staff of staffChoices(entry.staffList)) {
+      if (staff.staffNo === staffNo) chooseTechnician(entry, staff)
     }
   }
 }

@@ -9,13 +9,9 @@ import type { StaffChoice, StaffInfo } from '@/types/records'
 import { CASHIER_SELECTION_KEY, loadCashierSelection, type CartEntry } from './cashierSelection'
 import { fixed2 } from './money'
 import { oneAtATime } from './tapGuard'
-import { cartTotals, checkEntries, preselect, selectionRecord } from './technicianChoice'
+import { cartTotals, checkEntries, preselect, selectionRecord, staffChoices } from './technicianChoice'
 
 export const SETTLEMENT_SHEET_PAGE = '/pages/cashier/quickCashier/settlementSheet'
-
-function staffRows(result: unknown): StaffChoice[] {
-  return Array.isArray(result) ? result.filter((r): r is StaffChoice => typeof r === 'object' && r !== null) : []
-}
 
 export function useTechnicianChoice() {
   const entries = reactive<CartEntry[]>([])
@@ -31,7 +27,7 @@ export function useTechnicianChoice() {
     preselect(entries, userInfo.value?.staffNo)
     getDimissionStaffList()
       .then((answer) => {
-        if (answer.success) dimissionStaffList.value = staffRows(answer.result)
+        if (answer.success) dimissionStaffList.value = staffChoices(answer.result)
       })
       .catch(() => {
         // A referrer is optional: the sale goes on without the list.

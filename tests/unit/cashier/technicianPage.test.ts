@@ -179,6 +179,19 @@ describe('the technician choice page', () => {
     expect(navigateTo).toHaveBeenCalledTimes(1)
   })
 
+  it('an entry whose staff list is odd still shows, offering the staff it can read', async () => {
+    serveReferrers([li])
+    storeCart([
+      cartEntry({ staffList: { name: '王技师' } as unknown as CartEntry['staffList'] }),
+      cartEntry({ no: 'XM002', staffList: [null, li, 'x'] as unknown as CartEntry['staffList'] }),
+    ])
+    const page = await open()
+    expect(page.wrapper.findAll('.entry-card')).toHaveLength(2)
+    expect(page.card(0).find('.staff-picker').text()).toBe('选技师')
+    await page.pick(1, '选技师', '李技师')
+    expect(page.card(1).find('.staff-picker').text()).toBe('李技师')
+  })
+
   it('a double tap of "下一步" opens one page', async () => {
     let done!: () => void
     vi.mocked(navigateTo).mockImplementation(() => new Promise<void>((r) => (done = r)))
