@@ -21,6 +21,11 @@ export function isPayType(value: number | string | undefined, code: number): boo
   return value !== undefined && value !== '' && Number(value) === code
 }
 
+/** Whether two type values name the same method: by value, or as the same text when not numeric. */
+function sameType(a: number | string, b: number | string): boolean {
+  return String(a) === String(b) || (isPayType(a, Number(b)) && isPayType(b, Number(a)))
+}
+
 export function isCashRow(row: SettlementPayment): boolean {
   return isPayType(row.settlementType, PayTypeValue.cash)
 }
@@ -103,7 +108,7 @@ export function tapPayMethod(tab: PayTab, method: PayMethod, amount: Amount | un
   const type = method.settlementType
   if (method.pay) {
     method.pay = false
-    tab.rows = tab.rows.filter((r) => Number(r.settlementType) !== Number(type))
+    tab.rows = tab.rows.filter((r) => !sameType(r.settlementType, type))
     return
   }
   method.pay = true

@@ -147,6 +147,17 @@ describe('tab "支付操作": unchoosing and typing', () => {
     expect(tab.rows).toEqual([])
   })
 
+  it('unchoosing a method of a type value that is not a number removes its row too', () => {
+    const methods = toPayMethods([{ payName: '挂账', payTypeValue: 'credit' }, { payName: '现金', payTypeValue: 1 }])
+    const tab = emptyPayTab(methods)
+    tapPayMethod(tab, methods[0]!, 100, walkIn)
+    tapPayMethod(tab, methods[1]!, 100, walkIn)
+    tapPayMethod(tab, methods[0]!, 100, walkIn)
+    expect(tab.rows.map((r) => r.name)).toEqual(['现金'])
+    tapPayMethod(tab, methods[0]!, 100, walkIn)
+    expect(tab.rows.map((r) => r.name)).toEqual(['现金', '挂账'])
+  })
+
   it.each([
     { typed: '120', change: '20.00' },
     { typed: '100', change: '0.00' },
