@@ -114,6 +114,13 @@ export function checkProfile(form: Pick<EditForm, 'phone' | 'email'>): string | 
   return undefined
 }
 
+/** What an upload's answer means for the picture: the stored path, or the error to show. */
+export function uploadOutcome(answer: { success?: unknown; message?: unknown }): { path: string } | { error: string } {
+  const message = typeof answer.message === 'string' ? answer.message : ''
+  if (answer.success === true) return message ? { path: message } : { error: '上传失败' }
+  return { error: message || '上传失败' }
+}
+
 /** A display address of a stored file back to the stored path the service keeps. */
 export function storedPath(avatar: string): string {
   const base = config.staticDomainURL + '/'

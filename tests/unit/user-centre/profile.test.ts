@@ -250,6 +250,58 @@ describe('profile editor page', () => {
     await flushPromises()
     expect(seen[0]!.body).toMatchObject({ avatar: 'upload/a.png' })
   })
+
+  it.each([
+    ['no path', ''],
+    ['a path that is no text', 42],
+  ])('keeps the avatar when an accepted upload names %s', async (_, message) => {
+    answer('post', '/sys/common/upload', () => ({ success: true, message, code: 200, result: null }))
+    vi.mocked(images.chooseImage).mockResolvedValue({ file: new File(['x'], 'me.png', { type: 'image/png' }), url: 'blob:me' })
+    const seen = answer('put', '/sys/user/appEdit', null)
+    vi.spyOn(pageStack.router, 'replace').mockResolvedValue()
+    vi.spyOn(dialog, 'showModal').mockResolvedValue(true)
+    const { wrapper } = await open()
+    await wrapper.find('.image-close').trigger('click')
+    await flushPromises()
+    await wrapper.find('.image-add').trigger('click')
+    await flushPromises()
+    expect(shown).toContain('上传失败')
+    await wrapper.find('.edit-submit button').trigger('click')
+    await flushPromises()
+    expect(seen[0]!.body).toMatchObject({ avatar: 'upload/a.png' })
+  })
+
+  it('sends the latest picture when an earlier upload answers after it', async () => {
+    let calls = 0
+    server.use(
+      mswHttp.post(`${config.apiUrl}/sys/common/upload`, async () => {
+        calls++
+        if (calls === 1) {
+          await delay(30)
+          return HttpResponse.json(envelope(null, true, 'upload/20260120/first.png'))
+        }
+        return HttpResponse.json(envelope(null, true, 'upload/20260120/second.png'))
+      }),
+    )
+    const seen = answer('put', '/sys/user/appEdit', null)
+    vi.spyOn(pageStack.router, 'replace').mockResolvedValue()
+    vi.spyOn(dialog, 'showModal').mockResolvedValue(true)
+    vi.mocked(images.chooseImage).mockResolvedValue({ file: new File(['x'], 'me.png', { type: 'image/png' }), url: 'blob:me' })
+    const { wrapper } = await open({ ...profile, avatar: '' })
+    await wrapper.find('.image-add').trigger('click')
+    await flushPromises()
+    // The first picture is taken out again and another chosen while the first is still on its way.
+    await wrapper.find('.image-close').trigger('click')
+    await flushPromises()
+    await wrapper.find('.image-add').trigger('click')
+    await flushPromises()
+    await delay(50)
+    await flushPromises()
+    await wrapper.find('.edit-submit button').trigger('click')
+    await flushPromises()
+    expect(calls).toBe(2)
+    expect(seen[0]!.body).toMatchObject({ avatar: 'upload/20260120/second.png' })
+  })
 })
 
 describe('profile menu', () => {
