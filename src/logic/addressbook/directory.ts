@@ -41,7 +41,10 @@ export function breadcrumb(titleArray: string[]): string {
   return titleArray.length > 0 ? titleArray.join(' > ') : '企业通讯录'
 }
 
-export const hasChildren = (node: DepartNode) => Array.isArray(node.children) && node.children.length > 0
+/** A node's sub-departments; a node whose `children` is no list has none. */
+const childrenOf = (node: DepartNode): DepartNode[] => (Array.isArray(node.children) ? node.children : [])
+
+export const hasChildren = (node: DepartNode) => childrenOf(node).length > 0
 
 /** One level down: the department's children are shown; its users are loaded next. */
 export function enterDepart(state: DrillState, node: DepartNode): DrillState {
@@ -49,7 +52,7 @@ export function enterDepart(state: DrillState, node: DepartNode): DrillState {
   return {
     ...state,
     level: state.level + 1,
-    comList: node.children ?? [],
+    comList: childrenOf(node),
     childrenUserList: [],
     derpartment: title,
     parentId: node.id,
@@ -67,7 +70,7 @@ interface Found {
 export function findNode(nodes: DepartNode[], id: string, parentId = ''): Found | undefined {
   for (const node of nodes) {
     if (node.id === id) return { node, siblings: nodes, parentId }
-    const below = findNode(node.children ?? [], id, node.id)
+    const below = findNode(childrenOf(node), id, node.id)
     if (below) return below
   }
   return undefined

@@ -4,7 +4,7 @@ import { http as mswHttp, HttpResponse, delay } from 'msw'
 import { answer, envelope, server, url, useMockService } from '../support/msw'
 import { mountPage } from '../support/mountPage'
 import { chineseToPinYin, groupContacts, initialOf, letterAt } from '@/logic/addressbook/pinyinIndex'
-import { breadcrumb, enterDepart, findNode, leaveDepart, topState } from '@/logic/addressbook/directory'
+import { breadcrumb, enterDepart, findNode, hasChildren, leaveDepart, topState } from '@/logic/addressbook/directory'
 import { config } from '@/common/service/config'
 import * as pageStack from '@/platform/pageStack'
 import AddressBook from '@/pages/addressbook/address-book.vue'
@@ -170,6 +170,13 @@ describe('department levels', () => {
   it('finds a node depth first with its siblings and parent', () => {
     expect(findNode(tree, 'd111')).toMatchObject({ parentId: 'd11', siblings: tree[0]!.children![0]!.children })
     expect(findNode(tree, 'nope')).toBeUndefined()
+  })
+
+  it('goes up past a department whose children the service sent as no list', () => {
+    const odd = [{ id: 'x', title: '怪', children: {} as unknown as DepartNode[] }, ...tree]
+    const two = enterDepart(enterDepart(topState(odd), tree[0]!), tree[0]!.children![0]!)
+    expect(leaveDepart(two).state).toMatchObject({ level: 1, parentId: 'd1', comList: tree[0]!.children })
+    expect(hasChildren(odd[0]!)).toBe(false)
   })
 })
 
