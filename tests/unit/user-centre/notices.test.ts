@@ -187,10 +187,11 @@ describe('notice list', () => {
   })
 
   it.each([
-    ['an unread mail item sends one read mark', '0', [{ anntId: 'a-5' }]],
-    ['a read mail item sends none', '1', []],
-  ])('%s and opens the item in memory, once for a double tap', async (_, readFlag, marks) => {
-    answer('get', LIST, { records: [mail(5, { readFlag })], total: 1 })
+    ['an unread mail item sends one read mark', { readFlag: '0' }, [{ anntId: 'a-5' }]],
+    ['a read mail item sends none', { readFlag: '1' }, []],
+    ['an unread mail item without an id sends none', { readFlag: '0', anntId: '' }, []],
+  ])('%s and opens the item in memory, once for a double tap', async (_, over, marks) => {
+    answer('get', LIST, { records: [mail(5, over)], total: 1 })
     const seen = answer('put', MARK, null)
     let opened: () => void = () => {}
     vi.mocked(pageStack.navigateTo).mockImplementationOnce(() => new Promise<void>((r) => (opened = r)))
@@ -204,7 +205,7 @@ describe('notice list', () => {
     const calls = vi.mocked(pageStack.navigateTo).mock.calls
     expect(calls).toHaveLength(1)
     expect(calls[0]![0]).toBe('/pages/annotation/annotationDetail')
-    expect(calls[0]![1]).toEqual({ item: expect.objectContaining({ anntId: 'a-5' }) })
+    expect(calls[0]![1]).toEqual({ item: expect.objectContaining({ busId: 'm-5' }) })
   })
 
   it('does nothing when a row that is no mail item is tapped', async () => {
