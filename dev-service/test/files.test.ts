@@ -40,6 +40,7 @@ describe('upload and static files', () => {
   it.each([
     ['text/html', 'x.html'],
     ['image/svg+xml', 'x.svg'],
+    ['constructor', 'x.png'],
   ])('refuses a file of type %s', async (type, name) => {
     const answer = await upload(name, type, Buffer.from('<script>alert(1)</script>'))
     expect(answer.success).toBe(false)

@@ -19,7 +19,7 @@ const MAX_FILES = 200
 const files = new Map<string, StoredFile>()
 
 export function acceptsType(mimetype: string): boolean {
-  return mimetype in EXTENSIONS
+  return Object.hasOwn(EXTENSIONS, mimetype)
 }
 
 /** Stores a picture and returns its path, e.g. "upload/20260120/3f9a….png". */
