@@ -156,3 +156,19 @@ test.describe('registration on Android', () => {
     await expect(tabLabels(page)).toHaveText(['首页', '个人信息'])
   })
 })
+
+test('a list whose first page does not fill it asks for the next page at once and ends on the empty one', async ({ page }) => {
+  const asked: number[] = []
+  // Three rows on page 1 and none after, answered at once: the answer may come before the list component has loaded.
+  await page.route(/\/app\/storeBasePage\/getAnnouncementList/, async (route) => {
+    const pageNo = Number(new URL(route.request().url()).searchParams.get('pageNo'))
+    asked.push(pageNo)
+    const records = pageNo === 1 ? [1, 2, 3].map((n) => ({ anntId: `n${n}`, titile: `通知${n}`, msgCategory: '1', readFlag: '1', sendTime: '2024-05-01 09:00:00' })) : []
+    await route.fulfill({ json: { success: true, message: '', code: 200, result: { records, total: 3 } }, headers: { 'access-control-allow-origin': '*' } })
+  })
+  await signIn(page, 'manager')
+  await topPage(page, MAIN).getByRole('button', { name: '通知公告' }).click()
+  const list = topPage(page, 'pages/annotation/annotationList')
+  await expect(list.locator('.rux-footer')).toHaveText('没有更多数据了')
+  expect(asked).toEqual([1, 2])
+})

@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, watch, type Ref, type WatchStopHandle } from 'vue'
 import type { PagedResult, ResponseEnvelope } from '@/types/envelope'
 
 export type LoadMoreStatus = 'more' | 'loading' | 'noMore'
@@ -14,7 +14,7 @@ export const PAGE_SIZE = 10
 export interface PagedListOptions<T> {
   /** The page's API function with its filters, asked for one page. */
   fetch: (page: { pageNo: number; pageSize: number }) => Promise<ResponseEnvelope<PagedResult<T> | null | undefined>>
-  /** The list component, or nothing while it is not there. */
+  /** The list component, or nothing while it is not there (read from a ref, so that its coming is seen). */
   scroll: () => ScrollControl | null | undefined
   /** Called after every successful page (some pages load their totals then). */
   afterPage?: (answer: ResponseEnvelope<PagedResult<T> | null | undefined>, pageNo: number) => void
@@ -41,11 +41,44 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const rows = ref([]) as Ref<T[]>
   const pageNo = ref(1)
   let generation = 0
+  let stopWaiting: WatchStopHandle | null = null
+
+  function cancelWaiting() {
+    stopWaiting?.()
+    stopWaiting = null
+  }
+  if (getCurrentScope()) onScopeDispose(cancelWaiting)
+
+  function tell(p: number, hadRows: boolean, scroll: ScrollControl) {
+    if (hadRows) {
+      if (options.fillCheck !== false) scroll.verificationOverflow(p)
+      scroll.loadMoreStatus('more')
+    } else {
+      scroll.loadMoreStatus('noMore')
+    }
+  }
+
+  // The list component is loaded on its first use and may come after the first answer: it is then
+  // told once it is there, unless a newer answer or a new page 1 has come first.
+  function tellWhenThere(p: number, hadRows: boolean) {
+    cancelWaiting()
+    const scroll = options.scroll()
+    if (scroll) {
+      tell(p, hadRows, scroll)
+      return
+    }
+    stopWaiting = watch(options.scroll, (next) => {
+      if (!next) return
+      cancelWaiting()
+      tell(p, hadRows, next)
+    })
+  }
 
   async function load(p: number): Promise<void> {
     pageNo.value = p
     if (p === 1) {
       generation++
+      cancelWaiting()
       rows.value = []
     }
     const mine = generation
@@ -58,13 +91,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (mine !== generation || !answer?.success) return
     const records = Array.isArray(answer.result?.records) ? answer.result!.records : []
     rows.value = rows.value.concat(records)
-    const scroll = options.scroll()
-    if (records.length > 0) {
-      if (options.fillCheck !== false) scroll?.verificationOverflow(p)
-      scroll?.loadMoreStatus('more')
-    } else {
-      scroll?.loadMoreStatus('noMore')
-    }
+    tellWhenThere(p, records.length > 0)
     options.afterPage?.(answer, p)
   }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { effectScope, nextTick, ref } from 'vue'
 import { usePagedList, type LoadMoreStatus, type ScrollControl } from '@/common/list/pagedList'
 import type { PagedResult, ResponseEnvelope } from '@/types/envelope'
 
@@ -125,5 +126,65 @@ describe('paging', () => {
     await list.load(1)
     expect(list.rows.value).toEqual([])
     expect(s.statuses).toEqual(['noMore'])
+  })
+
+  describe('when the list component is still loading as the answer comes', () => {
+    it('makes the fill check and says "more" once it is there', async () => {
+      const { fetch } = service(3)
+      const s = scroll()
+      const component = ref<ScrollControl | null>(null)
+      const list = usePagedList({ fetch, scroll: () => component.value })
+      await list.load(1)
+      expect(s.checks).toEqual([])
+      component.value = s.control
+      await nextTick()
+      expect(s.checks).toEqual([1])
+      expect(s.statuses).toEqual(['more'])
+    })
+
+    it('says "noMore" for an empty first page once it is there', async () => {
+      const { fetch } = service(0)
+      const s = scroll()
+      const component = ref<ScrollControl | null>(null)
+      await usePagedList({ fetch, scroll: () => component.value }).load(1)
+      component.value = s.control
+      await nextTick()
+      expect(s.statuses).toEqual(['noMore'])
+    })
+
+    it('stops waiting when its page has gone', async () => {
+      const { fetch } = service(3)
+      const s = scroll()
+      const component = ref<ScrollControl | null>(null)
+      const page = effectScope()
+      const list = page.run(() => usePagedList({ fetch, scroll: () => component.value }))!
+      await list.load(1)
+      page.stop()
+      component.value = s.control
+      await nextTick()
+      expect(s.statuses).toEqual([])
+    })
+
+    it('tells nothing of an answer that a new page 1 has replaced', async () => {
+      const { fetch } = service(3)
+      let release: () => void = () => {}
+      const held = new Promise<void>((r) => (release = r))
+      const s = scroll()
+      const component = ref<ScrollControl | null>(null)
+      const list = usePagedList({ fetch, scroll: () => component.value })
+      await list.load(1)
+      fetch.mockImplementationOnce(async () => {
+        await held
+        return { success: true, message: '', code: 200, result: { records: [], total: 0 } }
+      })
+      const again = list.load(1)
+      component.value = s.control
+      await nextTick()
+      expect(s.statuses).toEqual([])
+      release()
+      await again
+      expect(s.checks).toEqual([])
+      expect(s.statuses).toEqual(['noMore'])
+    })
   })
 })
