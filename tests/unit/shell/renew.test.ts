@@ -94,7 +94,7 @@ describe('the update popup', () => {
     expect(download.downloadFile).toHaveBeenCalledTimes(1)
   })
 
-  it('does not restart when the installer refuses the package, and offers nothing more', async () => {
+  it('does not restart when the installer refuses the package, says why and lets the user put the update off', async () => {
     vi.mocked(download.downloadFile).mockResolvedValue({ blob: new Blob(), url: 'blob:pkg' })
     vi.mocked(download.installPackage).mockRejectedValue(new Error('网页版不能安装应用包'))
     vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -102,10 +102,12 @@ describe('the update popup', () => {
     await button('立即更新')!.trigger('click')
     await flushPromises()
     expect(download.restartApp).not.toHaveBeenCalled()
+    expect(shown).toEqual(['网页版不能安装应用包'])
     expect(visible()).toBe(true)
-    expect(wrapper.find('.van-progress').exists()).toBe(true)
-    expect(button('立即更新')!.attributes('disabled')).toBeDefined()
-    expect(button('暂不更新')).toBeUndefined()
+    expect(wrapper.find('.van-progress').exists()).toBe(false)
+    await button('暂不更新')!.trigger('click')
+    await flushPromises()
+    expect(visible()).toBe(false)
   })
 
   it('says "下载失败" when the download fails and offers the choice again', async () => {
