@@ -5,7 +5,7 @@ export const SMS_COUNTDOWN_SECONDS = 60
 
 export interface Countdown {
   seconds: Ref<number>
-  start(from?: number): void
+  start(): void
   /** Ends the count-down at 0. */
   stop(): void
 }
@@ -19,10 +19,9 @@ export function useCountdown(): Countdown {
     cancel = null
     seconds.value = 0
   }
-  function start(from = SMS_COUNTDOWN_SECONDS) {
+  function start() {
     stop()
-    if (from <= 0) return
-    seconds.value = from
+    seconds.value = SMS_COUNTDOWN_SECONDS
     cancel = every(1000, () => {
       seconds.value -= 1
       if (seconds.value <= 0) stop()
