@@ -68,7 +68,9 @@ export const useAppStore = defineStore('app', {
       return answer
     },
     async Logout(): Promise<void> {
-      const token = this.token
+      // After a restart the state holds no token; the stored one is ended on the service all the same.
+      const stored = getStorage<string>(ACCESS_TOKEN)
+      const token = this.token || (typeof stored === 'string' ? stored : '')
       this.SET_TOKEN('')
       this.SET_NAME()
       this.SET_AVATAR('')

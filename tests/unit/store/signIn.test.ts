@@ -66,11 +66,18 @@ describe('sign-in records', () => {
     expect(store.token).toBe('')
   })
 
-  it('signs out after a restart with an empty token, and never fails', async () => {
+  it('ends the stored sign-in on the service after a restart, when the state holds no token', async () => {
+    setStorage('Access-Token', 'old')
+    const logout = answer('get', '/sys/logout', null)
+    await useAppStore().Logout()
+    expect(logout[0]!.headers.get('X-Access-Token')).toBe('old')
+    expect(getStorage('Access-Token')).toBeUndefined()
+  })
+
+  it('never fails, also when the service cannot be reached', async () => {
     setStorage('Access-Token', 'old')
     failNetwork('get', '/sys/logout')
-    const store = useAppStore()
-    await expect(store.Logout()).resolves.toBeUndefined()
+    await expect(useAppStore().Logout()).resolves.toBeUndefined()
     expect(getStorage('Access-Token')).toBeUndefined()
   })
 })
