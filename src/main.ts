@@ -40,7 +40,7 @@ app.component('people', lazyPage('pages/user/people'))
 app.component('myImageUpload', defineAsyncComponent(() => import('./components/MyImageUpload.vue')))
 setMissingPage(defineAsyncComponent(() => import('./components/PageMissing.vue')))
 
-setUnauthorizedHandler(sessionExpiryHandler(() => void loadStore().then((store) => store.SET_TOKEN(''))))
+setUnauthorizedHandler(sessionExpiryHandler(() => void loadStore().then((store) => store.clearState())))
 
 bindBrowserHistory()
 app.mount('#app')

@@ -28,3 +28,8 @@ export function bindBrowserHistory(): void {
     }
   })
 }
+
+/** The page address the app was opened with (its hash). */
+export function currentHash(): string {
+  return location.hash
+}

@@ -4,8 +4,13 @@ const TAG = 'store-app'
 export function showLocalNotification(title: string, content: string): void {
   if (typeof Notification === 'undefined') return
   const show = () => {
-    // One tag: a new notification replaces the one shown before.
-    new Notification(title, { body: content, tag: TAG, silent: false })
+    // One tag: a new notification replaces the one shown before. Some browsers (Android Chrome)
+    // allow notifications only from a service worker and refuse this one.
+    try {
+      new Notification(title, { body: content, tag: TAG, silent: false })
+    } catch {
+      // nothing to show then
+    }
   }
   if (Notification.permission === 'granted') show()
   else if (Notification.permission === 'default') {

@@ -56,7 +56,14 @@ function emptyHooks(): PageHooks {
 }
 
 function run<A>(hooks: Hook<A>[], arg: A): void {
-  for (const h of [...hooks]) h(arg)
+  // One failing hook must not leave a navigation half done.
+  for (const h of [...hooks]) {
+    try {
+      h(arg)
+    } catch (e) {
+      console.log('page hook failed', e instanceof Error ? e.message : '')
+    }
+  }
 }
 
 export function topEntry(): StackEntry | undefined {

@@ -25,12 +25,23 @@ export function getStorage<T = unknown>(key: string, onError?: () => void): T | 
   }
 }
 
+/** Stores a value; `undefined` removes the key, so it never reads back as a value. */
 export function setStorage(key: string, value: unknown): void {
-  localStorage.setItem(key, JSON.stringify(value))
+  if (value === undefined) return removeStorage(key)
+  try {
+    localStorage.setItem(key, JSON.stringify(value))
+  } catch (e) {
+    // Full or switched off: the app goes on without keeping the value.
+    console.log('setStorage failed', key, e instanceof Error ? e.message : '')
+  }
   revision.value++
 }
 
 export function removeStorage(key: string): void {
-  localStorage.removeItem(key)
+  try {
+    localStorage.removeItem(key)
+  } catch (e) {
+    console.log('removeStorage failed', key, e instanceof Error ? e.message : '')
+  }
   revision.value++
 }

@@ -49,3 +49,10 @@ export function getAppProperties(): Promise<AppProperties> {
 export function log(...args: unknown[]): void {
   console.log(...args)
 }
+
+/** Calls back with true when the app comes to the foreground, false when it goes to the background. */
+export function onAppVisibility(cb: (visible: boolean) => void): () => void {
+  const listener = () => cb(document.visibilityState === 'visible')
+  document.addEventListener('visibilitychange', listener)
+  return () => document.removeEventListener('visibilitychange', listener)
+}

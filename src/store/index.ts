@@ -54,26 +54,35 @@ export const useAppStore = defineStore('app', {
         console.log('catch===>response', error instanceof Error ? error.message : '')
         throw error
       }
-      if (answer.success && answer.result) {
-        const { token, staffInfo, merchantInfo, types } = answer.result
+      const result = answer.success ? answer.result : undefined
+      if (answer.success && !(typeof result?.token === 'string' && result.token !== '')) {
+        // A "success" without a token is no sign-in: nothing is stored.
+        return { ...answer, success: false, message: '登录失败' }
+      }
+      if (result) {
+        const { token, staffInfo, merchantInfo, types } = result
         setStorage(ACCESS_TOKEN, token)
         setStorage(USER_INFO, staffInfo)
         setStorage(TENANT_ID, staffInfo?.tenantId)
         setStorage(BOSS_INFO, merchantInfo)
         setStorage(TYPES, types)
-        setStorage(JURISDICTION, types?.[0])
+        setStorage(JURISDICTION, Array.isArray(types) ? types[0] : undefined)
         this.SET_TOKEN(token)
         this.SET_NAME({ username: staffInfo?.username, realname: staffInfo?.username })
       }
       return answer
     },
+    /** Forgets the signed-in user in memory. */
+    clearState() {
+      this.SET_TOKEN('')
+      this.SET_NAME()
+      this.SET_AVATAR('')
+    },
     async Logout(): Promise<void> {
       // After a restart the state holds no token; the stored one is ended on the service all the same.
       const stored = getStorage<string>(ACCESS_TOKEN)
       const token = this.token || (typeof stored === 'string' ? stored : '')
-      this.SET_TOKEN('')
-      this.SET_NAME()
-      this.SET_AVATAR('')
+      this.clearState()
       clearSignInRecords()
       try {
         const { logout } = await import('@/api/account')

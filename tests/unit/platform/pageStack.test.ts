@@ -162,6 +162,18 @@ describe('page stack', () => {
     expect(stack.map((e) => e.def.path)).toEqual(['pages/login/login', 'pages/user/userAgreementApp'])
   })
 
+  it('finishes a navigation when a page hook fails', async () => {
+    host()
+    await reLaunch('/pages/user/about')
+    await settle()
+    stack[0]!.hooks.hide.push(() => {
+      throw new Error('broken hook')
+    })
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    await navigateTo('/pages/cashier/cashier')
+    expect(stack.map((e) => e.def.path)).toEqual(['pages/user/about', 'pages/cashier/cashier'])
+  })
+
   it('opens one page for a double tap', async () => {
     host()
     await reLaunch('/pages/user/about')

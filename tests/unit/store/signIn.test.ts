@@ -81,3 +81,19 @@ describe('sign-in records', () => {
     expect(getStorage('Access-Token')).toBeUndefined()
   })
 })
+
+describe('an odd sign-in answer', () => {
+  beforeEach(() => setActivePinia(createPinia()))
+
+  it.each([
+    ['no result', null],
+    ['no token', { staffInfo, merchantInfo, types: [2] }],
+    ['an empty token', { token: '', staffInfo, merchantInfo, types: [2] }],
+  ])('with %s stores nothing and is no sign-in', async (_case, result) => {
+    answer('post', '/sys/mLogin', result)
+    const res = await useAppStore().mLogin({ username: 'manager', password: 'pw' })
+    expect(res.success).toBe(false)
+    expect(getStorage('Access-Token')).toBeUndefined()
+    expect(getStorage('jurisdiction')).toBeUndefined()
+  })
+})
