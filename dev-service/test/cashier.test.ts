@@ -1,42 +1,27 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../src/app.ts'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { resetCheckoutData } from '../src/data/sales.ts'
+import { call, signIn, useService, type Answer } from './support.ts'
 
-let app: FastifyInstance
+const app = useService()
 let token = ''
 
 beforeAll(async () => {
-  app = await buildService()
-  token = await signIn('manager')
+  token = await signIn(app(), 'manager')
 })
-afterAll(() => app.close())
 beforeEach(() => resetCheckoutData())
 
-async function signIn(username: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/sys/mLogin', payload: { username, password: '123456' } })
-  return res.json().result.token
+function get<T = any>(url: string, headers: Record<string, string> = {}): Promise<Answer<T>> {
+  return call<T>(app(), { method: 'GET', url, token, headers: { 'tenant-id': '1001', ...headers } })
 }
 
-interface Answer<T = any> {
-  success: boolean
-  message: string
-  result: T
-}
-
-async function get<T = any>(url: string, headers: Record<string, string> = {}): Promise<Answer<T>> {
-  const res = await app.inject({ method: 'GET', url, headers: { 'x-access-token': token, 'tenant-id': '1001', ...headers } })
-  return res.json()
-}
-
-async function settle(body: unknown): Promise<Answer<{ cashNo: string }>> {
-  const res = await app.inject({
+function settle(body: unknown): Promise<Answer<{ cashNo: string }>> {
+  return call(app(), {
     method: 'POST',
     url: '/app/cashManagementApp/settleAccounts',
-    headers: { 'x-access-token': token, 'tenant-id': '1001' },
+    token,
+    headers: { 'tenant-id': '1001' },
     payload: body as object,
   })
-  return res.json()
 }
 
 const member = async (param: string) => (await get(`/app/cashManagementApp/getMemberInfo?param=${encodeURIComponent(param)}`)).result[0]
@@ -92,7 +77,7 @@ describe('the catalogue and lists the checkout loads', () => {
     expect(back.staffList.map((s: any) => s.staffNo)).toEqual(['S0003', 'S0005', 'S0101'])
     expect(back).not.toHaveProperty('staffNos')
 
-    const other = (await get('/app/cashManagementApp/findProject', { 'x-access-token': await signIn('boss') })).result
+    const other = (await get('/app/cashManagementApp/findProject', { 'x-access-token': await signIn(app(), 'boss') })).result
     expect(other[0].staffList.length).toBeGreaterThan(0)
   })
 
@@ -273,7 +258,7 @@ describe('refused settlements change nothing', () => {
 
   it('refuses a malformed JSON body with a failure, not a crash', async () => {
     const cashNo = await nextCashNo()
-    const res = await app.inject({
+    const res = await app().inject({
       method: 'POST',
       url: '/app/cashManagementApp/settleAccounts',
       headers: { 'x-access-token': token, 'content-type': 'application/json' },

@@ -1,27 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../src/app.ts'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { resetDirectory } from '../src/data/directory.ts'
+import { call, signInAnswer, useService } from './support.ts'
 
-let app: FastifyInstance
+const app = useService()
 let token = ''
 let ownId = ''
 
 beforeAll(async () => {
-  app = await buildService()
-  const res = await app.inject({ method: 'POST', url: '/sys/mLogin', payload: { username: 'manager', password: '123456' } })
-  token = res.json().result.token
-  ownId = res.json().result.staffInfo.id
+  const { result } = await signInAnswer(app(), 'manager')
+  token = result.token
+  ownId = result.staffInfo.id
 })
-afterAll(() => app.close())
 beforeEach(() => resetDirectory())
 
-async function get(url: string) {
-  return (await app.inject({ method: 'GET', url, headers: { 'x-access-token': token } })).json()
+function get(url: string) {
+  return call(app(), { method: 'GET', url, token })
 }
 
 function edit(body: Record<string, unknown>) {
-  return app.inject({ method: 'PUT', url: '/sys/user/appEdit', headers: { 'x-access-token': token }, payload: body })
+  return call(app(), { method: 'PUT', url: '/sys/user/appEdit', token, payload: body })
 }
 
 describe('directory', () => {
@@ -59,7 +56,7 @@ describe('directory', () => {
 
 describe('profile edit', () => {
   it('changes what a user may change about themselves', async () => {
-    const res = (await edit({ id: ownId, realname: '李新', sex: 1, phone: '13912345678', email: 'li@example.com', avatar: 'upload/x.png', birthday: '' })).json()
+    const res = await edit({ id: ownId, realname: '李新', sex: 1, phone: '13912345678', email: 'li@example.com', avatar: 'upload/x.png', birthday: '' })
     expect(res.success).toBe(true)
     const user = (await get(`/sys/user/queryById?id=${ownId}`)).result
     expect(user).toMatchObject({ realname: '李新', sex: 1, phone: '13912345678', email: 'li@example.com', avatar: 'upload/x.png', birthday: '' })
@@ -74,7 +71,7 @@ describe('profile edit', () => {
 
   it.each([['staff-1'], [''], [undefined]])('refuses to edit another record (id %j)', async (id) => {
     const other = (await get('/sys/user/queryById?id=staff-1')).result
-    const res = (await edit({ id, realname: '冒名' })).json()
+    const res = await edit({ id, realname: '冒名' })
     expect(res.success).toBe(false)
     expect((await get('/sys/user/queryById?id=staff-1')).result.realname).toBe(other.realname)
   })

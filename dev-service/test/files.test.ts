@@ -1,16 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../src/app.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { call, signIn, useService } from './support.ts'
 
-let app: FastifyInstance
+const app = useService()
 let token = ''
 
 beforeAll(async () => {
-  app = await buildService()
-  const res = await app.inject({ method: 'POST', url: '/sys/mLogin', payload: { username: 'manager', password: '123456' } })
-  token = res.json().result.token
+  token = await signIn(app(), 'manager')
 })
-afterAll(() => app.close())
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
 
@@ -18,12 +14,11 @@ function multipart(filename: string, type: string, data: Buffer, field = 'file')
   const boundary = '----devservice' + Math.random().toString(16).slice(2)
   const head = `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`
   const payload = Buffer.concat([Buffer.from(head), data, Buffer.from(`\r\n--${boundary}--\r\n`)])
-  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, 'x-access-token': token } }
+  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
 }
 
-async function upload(filename: string, type: string, data: Buffer, field?: string) {
-  const res = await app.inject({ method: 'POST', url: '/sys/common/upload', ...multipart(filename, type, data, field) })
-  return res.json()
+function upload(filename: string, type: string, data: Buffer, field?: string) {
+  return call(app(), { method: 'POST', url: '/sys/common/upload', token, ...multipart(filename, type, data, field) })
 }
 
 describe('upload and static files', () => {
@@ -31,7 +26,7 @@ describe('upload and static files', () => {
     const answer = await upload('../../etc/passwd.png', 'image/png', PNG)
     expect(answer.success).toBe(true)
     expect(answer.message).toMatch(/^upload\/\d{8}\/[0-9a-f]{24}\.png$/)
-    const res = await app.inject({ method: 'GET', url: `/sys/common/static/${answer.message}` })
+    const res = await app().inject({ method: 'GET', url: `/sys/common/static/${answer.message}` })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe('image/png')
     expect(res.rawPayload.equals(PNG)).toBe(true)
@@ -48,13 +43,13 @@ describe('upload and static files', () => {
 
   it('refuses an upload without a sign-in', async () => {
     const { payload, headers } = multipart('a.png', 'image/png', PNG)
-    const res = await app.inject({ method: 'POST', url: '/sys/common/upload', payload, headers: { 'content-type': headers['content-type'] } })
+    const res = await app().inject({ method: 'POST', url: '/sys/common/upload', payload, headers })
     expect(res.statusCode).toBe(401)
   })
 
   it('answers unknown files with 404 and keeps the health probe', async () => {
-    expect((await app.inject({ method: 'GET', url: '/sys/common/static/upload/nothing.png' })).statusCode).toBe(404)
-    const health = await app.inject({ method: 'GET', url: '/sys/common/static/health' })
+    expect((await app().inject({ method: 'GET', url: '/sys/common/static/upload/nothing.png' })).statusCode).toBe(404)
+    const health = await app().inject({ method: 'GET', url: '/sys/common/static/health' })
     expect(health.statusCode).toBe(200)
     expect(health.body).toBe('ok')
   })

@@ -1,35 +1,28 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../src/app.ts'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { resetReadMarks } from '../src/data/notices.ts'
+import { call, signIn, useService } from './support.ts'
 
-let app: FastifyInstance
+const app = useService()
 const tokens: Record<string, string> = {}
 
 beforeAll(async () => {
-  app = await buildService()
-  for (const username of ['manager', 'tech']) {
-    const res = await app.inject({ method: 'POST', url: '/sys/mLogin', payload: { username, password: '123456' } })
-    tokens[username] = res.json().result.token
-  }
+  for (const username of ['manager', 'tech']) tokens[username] = await signIn(app(), username)
 })
-afterAll(() => app.close())
 beforeEach(() => resetReadMarks())
 
-async function list(user: string, msgCategory: number, pageNo = 1) {
-  const res = await app.inject({
+function list(user: string, msgCategory: number, pageNo = 1) {
+  return call(app(), {
     method: 'GET',
     url: `/app/storeBasePage/getAnnouncementList?pageNo=${pageNo}&pageSize=10&msgCategory=${msgCategory}`,
-    headers: { 'x-access-token': tokens[user]! },
+    token: tokens[user],
   })
-  return res.json()
 }
 
 function mark(user: string, anntId: unknown) {
-  return app.inject({
+  return call(app(), {
     method: 'PUT',
     url: '/sys/sysAnnouncementSend/editByAnntIdAndUserId',
-    headers: { 'x-access-token': tokens[user]! },
+    token: tokens[user],
     payload: { anntId },
   })
 }
@@ -53,7 +46,7 @@ describe('notice list', () => {
   })
 
   it('refuses a request without a sign-in', async () => {
-    const res = await app.inject({ method: 'GET', url: '/app/storeBasePage/getAnnouncementList?pageNo=1&pageSize=10&msgCategory=1' })
+    const res = await app().inject({ method: 'GET', url: '/app/storeBasePage/getAnnouncementList?pageNo=1&pageSize=10&msgCategory=1' })
     expect(res.statusCode).toBe(401)
   })
 })
@@ -62,7 +55,7 @@ describe('read marks', () => {
   it('marks a notice read for the signed-in user only', async () => {
     const first = (await list('manager', 1)).result.records[0]
     expect(first.readFlag).toBe('0')
-    expect((await mark('manager', first.anntId)).json().success).toBe(true)
+    expect((await mark('manager', first.anntId)).success).toBe(true)
 
     const mine = (await list('manager', 1)).result.records.find((r: { anntId: string }) => r.anntId === first.anntId)
     const theirs = (await list('tech', 1)).result.records.find((r: { anntId: string }) => r.anntId === first.anntId)
@@ -71,7 +64,7 @@ describe('read marks', () => {
   })
 
   it.each([['annt-999'], [''], [{ $ne: 1 }]])('answers an unknown id %j without marking anything', async (anntId) => {
-    const res = (await mark('manager', anntId)).json()
+    const res = await mark('manager', anntId)
     expect(res.success).toBe(false)
     const rows = (await list('manager', 1)).result.records as { readFlag: string }[]
     expect(rows.every((r) => r.readFlag === '0')).toBe(true)

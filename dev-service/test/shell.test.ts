@@ -1,29 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../src/app.ts'
+import { afterEach, describe, expect, it } from 'vitest'
 import { cidsOf, SMS_CODE } from '../src/routes/shell.ts'
+import { call, signIn, useService, type Answer } from './support.ts'
 
-let app: FastifyInstance
+const app = useService()
 
-beforeAll(async () => {
-  app = await buildService()
-})
-afterAll(() => app.close())
-
-interface Answer<T = any> {
-  success: boolean
-  message: string
-  result: T
+function post(url: string, payload: object): Promise<Answer> {
+  return call(app(), { method: 'POST', url, payload })
 }
-
-async function post(url: string, payload: object): Promise<Answer> {
-  return (await app.inject({ method: 'POST', url, payload })).json()
-}
-async function get(url: string, token?: string): Promise<Answer> {
-  return (await app.inject({ method: 'GET', url, headers: token ? { 'x-access-token': token } : {} })).json()
-}
-async function tokenOf(username: string, password = '123456'): Promise<string> {
-  return (await post('/sys/mLogin', { username, password })).result.token
+function get(url: string, token?: string): Promise<Answer> {
+  return call(app(), { method: 'GET', url, token })
 }
 
 describe('SMS codes', () => {
@@ -73,13 +58,13 @@ describe('version records', () => {
   })
 
   it('offers Android 2.13.5 with a package the service serves openly', async () => {
-    const token = await tokenOf('boss')
+    const token = await signIn(app(), 'boss')
     const answer = await get('/app/appVersion/queryById?id=android-version-record', token)
     expect(answer.success).toBe(true)
     expect(answer.result.appVersion).toBe('2.13.5')
     const url = new URL(answer.result.appUrl)
     expect(url.pathname).toBe('/downloads/app-2.13.5.apk')
-    const pkg = await app.inject({ method: 'GET', url: url.pathname })
+    const pkg = await app().inject({ method: 'GET', url: url.pathname })
     expect(pkg.statusCode).toBe(200)
     expect(pkg.headers['content-type']).toBe('application/vnd.android.package-archive')
     expect(Number(pkg.headers['content-length'])).toBe(pkg.rawPayload.length)
@@ -88,30 +73,30 @@ describe('version records', () => {
 
   it('offers the version set in DEV_ANDROID_VERSION', async () => {
     process.env.DEV_ANDROID_VERSION = '2.13.4'
-    const answer = await get('/app/appVersion/queryById?id=android-version-record', await tokenOf('boss'))
+    const answer = await get('/app/appVersion/queryById?id=android-version-record', await signIn(app(), 'boss'))
     expect(answer.result.appVersion).toBe('2.13.4')
   })
 
   it('offers iOS 2.13.4 with an App Store id', async () => {
-    const answer = await get('/app/appVersion/queryById?id=ios-version-record', await tokenOf('tech'))
+    const answer = await get('/app/appVersion/queryById?id=ios-version-record', await signIn(app(), 'tech'))
     expect(answer.result).toMatchObject({ appVersion: '2.13.4', appUrl: expect.stringMatching(/^\d+$/) })
   })
 
   it('knows no other record and asks for a sign-in', async () => {
-    expect((await get('/app/appVersion/queryById?id=nope', await tokenOf('tech'))).success).toBe(false)
-    const res = await app.inject({ method: 'GET', url: '/app/appVersion/queryById?id=ios-version-record' })
+    expect((await get('/app/appVersion/queryById?id=nope', await signIn(app(), 'tech'))).success).toBe(false)
+    const res = await app().inject({ method: 'GET', url: '/app/appVersion/queryById?id=ios-version-record' })
     expect(res.statusCode).toBe(401)
   })
 })
 
 describe('push client ids', () => {
   it('records each report for the signed-in staff member', async () => {
-    const token = await tokenOf('manager')
+    const token = await signIn(app(), 'manager')
     await get('/app/mineApi/updateStaffInfoCid?cids=cid-a', token)
     await get('/app/mineApi/updateStaffInfoCid?cids=cid-a', token)
     expect(cidsOf('S0002')).toEqual(['cid-a', 'cid-a'])
     expect((await get('/app/mineApi/updateStaffInfoCid', token)).success).toBe(false)
-    const res = await app.inject({ method: 'GET', url: '/app/mineApi/updateStaffInfoCid?cids=x' })
+    const res = await app().inject({ method: 'GET', url: '/app/mineApi/updateStaffInfoCid?cids=x' })
     expect(res.statusCode).toBe(401)
   })
 })

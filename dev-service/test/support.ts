@@ -1,0 +1,56 @@
+import { afterAll, beforeAll } from 'vitest'
+import type { FastifyInstance, InjectOptions } from 'fastify'
+import { buildService } from '../src/app.ts'
+import type { RoleCode, StaffAccount } from '../src/data/chain.ts'
+
+/** The envelope every route answers with; results stay loose so tests can read any field. */
+export interface Answer<T = any> {
+  success: boolean
+  message: string
+  code?: number
+  result: T
+}
+
+export interface SignedIn {
+  token: string
+  staffInfo: StaffAccount['staff']
+  types: RoleCode[]
+}
+
+/** Starts a fresh service before the file's tests and closes it after them. */
+export function useService(): () => FastifyInstance {
+  let app: FastifyInstance | undefined
+  beforeAll(async () => {
+    app = await buildService()
+  })
+  afterAll(() => app?.close())
+  return () => {
+    if (!app) throw new Error('the service is only there inside the tests')
+    return app
+  }
+}
+
+export interface Call {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  url: string
+  /** Sent as "X-Access-Token"; without it the request goes out signed out. */
+  token?: string
+  payload?: InjectOptions['payload']
+  /** Extra headers; an "x-access-token" here wins over `token`. */
+  headers?: Record<string, string>
+}
+
+/** Sends one request and decodes the envelope it answers with. */
+export async function call<T = any>(app: FastifyInstance, { method, url, token, payload, headers = {} }: Call): Promise<Answer<T>> {
+  const res = await app.inject({ method, url, payload, headers: { ...(token ? { 'x-access-token': token } : {}), ...headers } })
+  return res.json()
+}
+
+/** The whole sign-in answer, for tests that look at more than the token or at a refusal. */
+export function signInAnswer(app: FastifyInstance, username: string, password = '123456'): Promise<Answer<SignedIn>> {
+  return call<SignedIn>(app, { method: 'POST', url: '/sys/mLogin', payload: { username, password } })
+}
+
+export async function signIn(app: FastifyInstance, username: string, password = '123456'): Promise<string> {
+  return (await signInAnswer(app, username, password)).result.token
+}
