@@ -14,8 +14,10 @@ function chromiumPath(): string {
   throw new Error('Chromium not found on PATH; install Debian\'s chromium or set CHROMIUM_PATH')
 }
 
-const SERVICE_PORT = 3100
-const APP_PORT = 4180
+// Ports and the build folder can be set so that several runs can share one machine.
+const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 3100)
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4180)
+const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist-e2e'
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -24,7 +26,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }]],
+  outputDir: process.env.E2E_RESULTS ?? 'test-results',
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? '.reports/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}/`,
     ...devices['Pixel 7'],
@@ -43,7 +46,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --mode e2e && npx vite preview --port ${APP_PORT} --strictPort`,
+      command: `VITE_API_URL=http://127.0.0.1:${SERVICE_PORT} npx vite build --mode e2e --outDir ${OUT_DIR} && npx vite preview --outDir ${OUT_DIR} --port ${APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,
       timeout: 180_000,

@@ -1,7 +1,7 @@
 import { getCurrentInstance, inject, markRaw, onBeforeUnmount, ref, shallowReactive, type Component, type InjectionKey, type Ref } from 'vue'
 import type { PageDef } from '@/pages'
 import { getStorage } from './storage'
-import { ACCESS_TOKEN } from '@/store/storageKeys'
+import { ACCESS_TOKEN } from '@/constants/storageKeys'
 import { tip } from './tip'
 
 /** What a page's load hook receives: the query of its path, and the record handed to it by name. */

@@ -3,7 +3,7 @@ import { getStorage, setStorage } from '@/platform/storage'
 import type { Credentials } from '@/api/account'
 import type { ResponseEnvelope } from '@/types/envelope'
 import type { LoginResult, StaffInfo } from '@/types/records'
-import { ACCESS_TOKEN, BOSS_INFO, JURISDICTION, TENANT_ID, TYPES, USER_INFO } from './storageKeys'
+import { ACCESS_TOKEN, BOSS_INFO, JURISDICTION, TENANT_ID, TYPES, USER_INFO } from '@/constants/storageKeys'
 import { clearSignInRecords } from './signInRecords'
 
 /** The app's one store container; active as soon as this module loads, so pages can use it at once. */

@@ -1,5 +1,5 @@
 import { removeStorage } from '@/platform/storage'
-import { ACCESS_TOKEN, JURISDICTION, TENANT_ID, TYPES, USER_INFO } from './storageKeys'
+import { ACCESS_TOKEN, JURISDICTION, TENANT_ID, TYPES, USER_INFO } from '@/constants/storageKeys'
 
 /** Removes what a sign-in stored, but the merchant record, which the next sign-in overwrites. */
 export function clearSignInRecords(): void {

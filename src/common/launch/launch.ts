@@ -6,7 +6,7 @@ import { getAppProperties, getSystemInfo, type PlatformName } from '@/platform/s
 import { showModal } from '@/platform/dialog'
 import { setStorage } from '@/platform/storage'
 import { now } from '@/platform/timers'
-import { VERSION } from '@/store/storageKeys'
+import { VERSION } from '@/constants/storageKeys'
 
 export function handlePushMessage(message: PushMessage, platform: PlatformName, nowMs = now()): void {
   if (!shouldNotify(message, nowMs)) return

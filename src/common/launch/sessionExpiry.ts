@@ -2,7 +2,7 @@ import { clearSignInRecords } from '@/store/signInRecords'
 import { tip } from '@/platform/tip'
 import { LOGIN_PAGE, reLaunch } from '@/platform/pageStack'
 import { getStorage } from '@/platform/storage'
-import { ACCESS_TOKEN } from '@/store/storageKeys'
+import { ACCESS_TOKEN } from '@/constants/storageKeys'
 
 /**
  * The service refused the token: forget the sign-in and start again at the sign-in page.

@@ -2,7 +2,7 @@ import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from '
 import { config } from './config'
 import { getStorage } from '@/platform/storage'
 import { deadline } from '@/platform/timers'
-import { ACCESS_TOKEN, TENANT_ID } from '@/store/storageKeys'
+import { ACCESS_TOKEN, TENANT_ID } from '@/constants/storageKeys'
 import type { Params, ResponseEnvelope } from '@/types/envelope'
 import { notifyUnauthorized } from './session'
 

@@ -1,5 +1,5 @@
 import { getStorage } from '@/platform/storage'
-import { USER_INFO } from '@/store/storageKeys'
+import { USER_INFO } from '@/constants/storageKeys'
 import type { ApiFn } from '@/api/define'
 import type { StaffInfo } from '@/types/records'
 import { shownText } from './fields'

@@ -4,7 +4,7 @@ import { createHttp, buildQuery, http, ServiceError } from '@/common/service/htt
 import { setUnauthorizedHandler } from '@/common/service/session'
 import { config, socketUrl } from '@/common/service/config'
 import { removeStorage, setStorage } from '@/platform/storage'
-import { ACCESS_TOKEN, TENANT_ID } from '@/store/storageKeys'
+import { ACCESS_TOKEN, TENANT_ID } from '@/constants/storageKeys'
 import { answer, server, url, useMockService } from '../support/msw'
 
 useMockService()

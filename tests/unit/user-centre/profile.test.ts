@@ -7,7 +7,7 @@ import { buildProfile, checkProfile, outwardText, profileBody, toEditState, type
 import { config } from '@/common/service/config'
 import { setStorage } from '@/platform/storage'
 import { shown } from '@/platform/tip'
-import { USER_INFO } from '@/store/storageKeys'
+import { USER_INFO } from '@/constants/storageKeys'
 import * as pageStack from '@/platform/pageStack'
 import * as images from '@/platform/images'
 import * as dialog from '@/platform/dialog'

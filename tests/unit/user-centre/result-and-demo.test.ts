@@ -14,7 +14,7 @@ import * as dialog from '@/platform/dialog'
 import * as position from '@/platform/position'
 import * as system from '@/platform/system'
 import { setStorage } from '@/platform/storage'
-import { ACCESS_TOKEN } from '@/store/storageKeys'
+import { ACCESS_TOKEN } from '@/constants/storageKeys'
 
 vi.mock('@/platform/images', () => ({
   chooseImage: vi.fn(),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setStorage } from '@/platform/storage'
-import { TYPES, USER_INFO } from '@/store/storageKeys'
+import { TYPES, USER_INFO } from '@/constants/storageKeys'
 import { defaultStaffPhoto } from '@/common/util/defaultPhoto'
 import Information from '@/pages/user/information.vue'
 import Store from '@/pages/user/store.vue'
