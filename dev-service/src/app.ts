@@ -6,6 +6,7 @@ import { readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { sessionOf } from './sessions.ts'
+import { createWorld, worldOf, type World } from './world.ts'
 import type { StaffAccount } from './data/chain.ts'
 
 declare module 'fastify' {
@@ -15,7 +16,7 @@ declare module 'fastify' {
 }
 
 /** Paths that answer without a sign-in. */
-const OPEN_PATHS = ['/sys/mLogin', '/sys/logout', '/sys/user/register', '/sys/sms', '/sys/common/static/', '/downloads/']
+const OPEN_PATHS = ['/sys/mLogin', '/sys/logout', '/sys/user/register', '/sys/sms', '/sys/common/static/', '/downloads/', '/dev/']
 
 function isOpen(url: string): boolean {
   const path = url.split('?')[0]!
@@ -30,8 +31,10 @@ export function accountOf(req: FastifyRequest): StaffAccount {
 /** A route module: a file in routes/ whose default export registers its routes. */
 export type RouteModule = (app: FastifyInstance) => void | Promise<void>
 
-export async function buildService(options: { logger?: boolean } = {}): Promise<FastifyInstance> {
+/** The service; tests hand in a world of their own (e.g. with a fixed clock). */
+export async function buildService(options: { logger?: boolean; world?: World } = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false })
+  app.decorate('world', options.world ?? createWorld())
   await app.register(cors, {
     origin: true,
     allowedHeaders: ['Content-Type', 'X-Access-Token', 'tenant-id'],
@@ -45,7 +48,7 @@ export async function buildService(options: { logger?: boolean } = {}): Promise<
     // Socket clients cannot send headers: the rotation board's socket is addressed by user id.
     if (req.url.startsWith('/store/wheelClockWebSocket/')) return
     const header = req.headers['x-access-token']
-    const account = sessionOf(Array.isArray(header) ? header[0] : header)
+    const account = sessionOf(worldOf(req), Array.isArray(header) ? header[0] : header)
     if (!account) {
       await reply.code(401).send({ success: false, message: 'Token失效，请重新登录!', code: 401, result: null })
       return reply

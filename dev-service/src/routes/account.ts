@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { accountByUsername, merchant } from '../data/chain.ts'
 import { closeSession, openSession } from '../sessions.ts'
 import { fail, ok } from '../envelope.ts'
+import { worldOf } from '../world.ts'
 
 export default function accountRoutes(app: FastifyInstance) {
   app.post<{ Body: { username?: string; password?: string } }>('/sys/mLogin', async (req) => {
@@ -9,7 +10,7 @@ export default function accountRoutes(app: FastifyInstance) {
     const account = accountByUsername(username)
     if (!account || account.password !== password) return fail('用户名或密码错误')
     return ok({
-      token: openSession(account),
+      token: openSession(worldOf(req), account),
       staffInfo: account.staff,
       merchantInfo: merchant,
       types: account.roles,
@@ -17,7 +18,7 @@ export default function accountRoutes(app: FastifyInstance) {
   })
 
   app.get('/sys/logout', async (req) => {
-    closeSession(req.headers['x-access-token'] as string | undefined)
+    closeSession(worldOf(req), req.headers['x-access-token'] as string | undefined)
     return ok(null, '退出登录成功！')
   })
 }

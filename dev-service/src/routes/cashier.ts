@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { accountOf } from '../app.ts'
 import { fail, ok } from '../envelope.ts'
-import { OTHER_STORE, tenantOf } from '../tenant.ts'
+import { storeOf, storeScope } from '../tenant.ts'
 import { consumables, goods, projects, projectSets, type CatalogueProject } from '../data/catalogue.ts'
 import { countCardsOf, searchMembers, type Member } from '../data/members.ts'
 import { isCodeType, peekCode, saleByCashNo } from '../data/sales.ts'
@@ -29,6 +29,7 @@ function memberRow(m: Member) {
 
 export default function cashierRoutes(app: FastifyInstance) {
   const base = '/app/cashManagementApp'
+  app.addHook('preHandler', storeScope)
 
   // A body that is not JSON is refused like any other bad settlement, in the envelope.
   app.setErrorHandler((error: { statusCode?: number }, _req, reply) => {
@@ -36,36 +37,24 @@ export default function cashierRoutes(app: FastifyInstance) {
     return reply.send(error)
   })
 
-  app.get<{ Querystring: Query }>(`${base}/getMemberInfo`, async (req) => {
-    if (tenantOf(req) === null) return fail(OTHER_STORE)
-    return ok(searchMembers(req.query.param ?? '').map(memberRow))
-  })
+  app.get<{ Querystring: Query }>(`${base}/getMemberInfo`, async (req) => ok(searchMembers(req.query.param ?? '').map(memberRow)))
 
   app.get(`${base}/findProject`, async (req) => {
-    const tenantId = tenantOf(req)
-    if (tenantId === null) return fail(OTHER_STORE)
+    const tenantId = storeOf(req)
     return ok(projects.map((p) => projectRow(p, tenantId)))
   })
 
   app.get(`${base}/findProjectSet`, async (req) => {
-    const tenantId = tenantOf(req)
-    if (tenantId === null) return fail(OTHER_STORE)
+    const tenantId = storeOf(req)
     return ok(projectSets.map((p) => projectRow(p, tenantId)))
   })
 
-  app.get(`${base}/findGoods`, async (req) => {
-    if (tenantOf(req) === null) return fail(OTHER_STORE)
-    return ok(goods)
-  })
+  app.get(`${base}/findGoods`, async () => ok(goods))
 
-  app.get(`${base}/findConsumable`, async (req) => {
-    if (tenantOf(req) === null) return fail(OTHER_STORE)
-    return ok(consumables)
-  })
+  app.get(`${base}/findConsumable`, async () => ok(consumables))
 
   app.get<{ Querystring: Query }>(`${base}/getMemberCountsCard`, async (req) => {
-    const tenantId = tenantOf(req)
-    if (tenantId === null) return fail(OTHER_STORE)
+    const tenantId = storeOf(req)
     const cardNo = req.query.cardNo?.trim() ?? ''
     if (!cardNo) return ok([])
     const technicians = techniciansOf(tenantId).map(staffChoice)
@@ -74,19 +63,14 @@ export default function cashierRoutes(app: FastifyInstance) {
   })
 
   app.get(`${base}/getDimissionStaffList`, async (req) => {
-    const tenantId = tenantOf(req)
-    if (tenantId === null) return fail(OTHER_STORE)
+    const tenantId = storeOf(req)
     return ok(staffOfStore(tenantId).map((s) => ({ name: s.name, staffNo: s.staffNo })))
   })
 
-  app.get<{ Querystring: Query }>(`${base}/getCashPayTypeListApp`, async (req) => {
-    if (tenantOf(req) === null) return fail(OTHER_STORE)
-    return ok(req.query.category === '2' ? onlinePayTypes : payTypes)
-  })
+  app.get<{ Querystring: Query }>(`${base}/getCashPayTypeListApp`, async (req) => ok(req.query.category === '2' ? onlinePayTypes : payTypes))
 
   app.post(`${base}/settleAccounts`, async (req) => {
-    const tenantId = tenantOf(req)
-    if (tenantId === null) return fail(OTHER_STORE)
+    const tenantId = storeOf(req)
     const cashier = accountOf(req).staff
     const result = settle(req.body, { tenantId, cashierNo: cashier.staffNo, cashierName: cashier.name })
     if (!result.ok) return fail(result.message)
@@ -94,15 +78,13 @@ export default function cashierRoutes(app: FastifyInstance) {
   })
 
   app.get<{ Querystring: Query }>(`${base}/getCashManagementApp`, async (req) => {
-    const tenantId = tenantOf(req)
-    if (tenantId === null) return fail(OTHER_STORE)
+    const tenantId = storeOf(req)
     const sale = saleByCashNo(tenantId, req.query.cashNo?.trim() ?? '')
     return sale ? ok(sale) : fail('未找到该收银单')
   })
 
   app.get<{ Querystring: Query }>('/app/storeCodeInfoApp/getLastCodeBefore', async (req) => {
-    const tenantId = tenantOf(req)
-    if (tenantId === null) return fail(OTHER_STORE)
+    const tenantId = storeOf(req)
     const codeType = req.query.codeType
     if (!isCodeType(codeType)) return fail('未知的编号类型')
     return ok(peekCode(tenantId, codeType))

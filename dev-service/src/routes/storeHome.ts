@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { Decimal } from 'decimal.js'
-import { fail, ok } from '../envelope.ts'
-import { OTHER_STORE, tenantOf } from '../tenant.ts'
+import { ok } from '../envelope.ts'
+import { storeOf, storeScope } from '../tenant.ts'
 import { birthdayInWeek, sameDay, sameMonth } from '../data/dates.ts'
 import { membersOfStore, rechargesOf } from '../data/members.ts'
 import { salesOf, type Sale } from '../data/sales.ts'
@@ -21,10 +21,10 @@ function cashIncome(sale: Sale): Decimal {
 
 export default function storeHomeRoutes(app: FastifyInstance) {
   const base = '/app/storeBasePage'
+  app.addHook('preHandler', storeScope)
 
   app.get(`${base}/getHomePageApp`, async (req) => {
-    const tenantId = tenantOf(req)
-    if (tenantId === null) return fail(OTHER_STORE)
+    const tenantId = storeOf(req)
     const now = new Date()
     const income = salesOf(tenantId)
       .filter((s) => sameMonth(parseTime(s.cashTime), now))
@@ -42,8 +42,7 @@ export default function storeHomeRoutes(app: FastifyInstance) {
 
   // Customers of today's sales: each member once, each walk-in sale one customer.
   app.get(`${base}/getNumberPeople`, async (req) => {
-    const tenantId = tenantOf(req)
-    if (tenantId === null) return fail(OTHER_STORE)
+    const tenantId = storeOf(req)
     const now = new Date()
     const today = salesOf(tenantId).filter((s) => sameDay(parseTime(s.cashTime), now))
     const members = new Set(today.filter((s) => s.memberNo).map((s) => s.memberNo))
@@ -51,8 +50,7 @@ export default function storeHomeRoutes(app: FastifyInstance) {
   })
 
   app.get(`${base}/getMemberBirthday`, async (req) => {
-    const tenantId = tenantOf(req)
-    if (tenantId === null) return fail(OTHER_STORE)
+    const tenantId = storeOf(req)
     const now = new Date()
     return ok(membersOfStore(tenantId).filter((m) => birthdayInWeek(m.birthday, now)).length)
   })
