@@ -5,7 +5,6 @@
  */
 import type { ServingStaff } from '@/types/cashier'
 import type { Amount, MemberRecord } from '@/types/records'
-import { getStorage } from '@/platform/storage'
 
 /** Storage key of the cart record. */
 export const CASHIER_SELECTION_KEY = 'cashierSelection'
@@ -106,22 +105,4 @@ export type StoredMember = MemberRecord
 /** A card member is one whose record holds a non-empty `cardNo`; an empty record is a walk-in. */
 export function isCardMember(member: StoredMember | undefined | null): boolean {
   return member?.cardNo != null && String(member.cardNo) !== ''
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** The stored member; an absent key or anything but a record reads as the empty record (a walk-in). */
-export function loadMember(): StoredMember {
-  const stored = getStorage<unknown>(MEMBER_KEY)
-  return isRecord(stored) ? (stored as StoredMember) : {}
-}
-
-/** The stored cart record; a missing or damaged one reads as an empty cart. */
-export function loadCashierSelection(): CashierSelection {
-  const stored = getStorage<unknown>(CASHIER_SELECTION_KEY)
-  if (!isRecord(stored)) return { goodsProjectList: [] }
-  const list = Array.isArray(stored.goodsProjectList) ? stored.goodsProjectList.filter(isRecord) : []
-  return { ...(stored as Partial<CashierSelection>), goodsProjectList: list as unknown as CartEntry[] }
 }

@@ -1,6 +1,5 @@
 /** The store manager's home tab: its figure cards, its tiles and how the answers are read. */
 import type { HomeList } from '@/types/records'
-import { launchMiniProgram } from '@/platform/share'
 
 export interface FigureCard {
   field: keyof HomeList
@@ -54,13 +53,4 @@ export const tileGroups: readonly (readonly HomeTile[])[] = [
 /** The month figures of an answer's `result`, when it is a record. */
 export function homeListOf(result: unknown): HomeList | undefined {
   return typeof result === 'object' && result !== null && !Array.isArray(result) ? (result as HomeList) : undefined
-}
-
-/** Opens a released mini program through the share service; where there is none, nothing happens. */
-export async function openMiniProgram(miniProgramId: string): Promise<void> {
-  try {
-    await launchMiniProgram(miniProgramId)
-  } catch (error) {
-    console.log('获取分享服务列表失败:', error instanceof Error ? error.message : String(error))
-  }
 }

@@ -1,4 +1,3 @@
-import { markAnnouncementRead } from '@/api/sys'
 import type { Announcement, MsgCategory } from '@/types/account'
 import { shownText as text } from '@/logic/user/fields'
 
@@ -51,10 +50,4 @@ export function rowIcon(item: Announcement): RowIcon {
 /** The id of a notice, as the mark-read request sends it. */
 export function anntIdOf(item: Partial<Announcement> | undefined): string {
   return text(item?.anntId)
-}
-
-/** Marks the notice read for the signed-in user; the answer changes nothing, and a notice without an id sends nothing. */
-export function sendReadMark(item: Partial<Announcement> | undefined): void {
-  const anntId = anntIdOf(item)
-  if (anntId) markAnnouncementRead({ anntId }).catch(() => undefined)
 }

@@ -1,5 +1,5 @@
 import { config } from '@/common/service/config'
-import { getFileAccessHttpUrl, listPositions } from '@/api/sys'
+import { getFileAccessHttpUrl } from '@/api/sys'
 import { shownText } from './fields'
 import type { Position, ProfileForm, SysUserRecord, UserDepart } from '@/types/sys'
 
@@ -24,16 +24,6 @@ export interface Profile {
 const NONE = '无'
 
 const orNone = (value: unknown) => shownText(value) || NONE
-
-/** The job positions; nothing when the service refuses or cannot be reached. */
-export async function fetchPositions(): Promise<Position[] | undefined> {
-  try {
-    const answer = await listPositions()
-    return answer.success && Array.isArray(answer.result?.records) ? answer.result.records : undefined
-  } catch {
-    return undefined
-  }
-}
 
 /** The name of a position code; the code itself when no position has it. */
 export function positionName(code: string, positions: Position[] | undefined): string {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { settlementBody, settlementResultUrl, useSettlement } from '@/logic/cashier/settlement'
+import { settlementBody, settlementResultUrl } from '@/logic/cashier/settlement'
+import { useSettlement } from '@/composables/cashier/useSettlement'
 import { cashNumberOf, confirmedSheet, sheetAmounts, sheetLine, withTotals } from '@/logic/cashier/settlementSheet'
 import type { CartEntry, CashierSelection, StoredMember } from '@/logic/cashier/cashierSelection'
 import { getStorage, setStorage } from '@/platform/storage'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, ref } from 'vue'
-import { usePagedList, type LoadMoreStatus, type ScrollControl } from '@/common/list/pagedList'
+import { usePagedList, type LoadMoreStatus, type ScrollControl } from '@/composables/usePagedList'
 import type { PagedResult, ResponseEnvelope } from '@/types/envelope'
 
 function service(total: number) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useCountdown } from '@/common/validation/smsCountdown'
+import { useCountdown } from '@/composables/useCountdown'
 import { activeTimerCount } from '@/platform/timers'
 
 beforeEach(() => vi.useFakeTimers())

@@ -4,9 +4,9 @@ import { getMemberInfo } from '@/api/cashier'
 import { navigateTo } from '@/platform/pageStack'
 import { setStorage } from '@/platform/storage'
 import type { MemberRecord } from '@/types/records'
-import { MEMBER_KEY, type StoredMember } from './cashierSelection'
-import { chooseMember, memberDetails, memberRows } from './member'
-import { oneAtATime } from './tapGuard'
+import { MEMBER_KEY, type StoredMember } from '@/logic/cashier/cashierSelection'
+import { chooseMember, memberDetails, memberRows } from '@/logic/cashier/member'
+import { oneAtATime } from '@/composables/tapGuard'
 
 export const CONSUMPTION_CHOICE_PAGE = '/pages/cashier/quickCashier/modifySettlement'
 

@@ -2,7 +2,7 @@ import { getStorage } from '@/platform/storage'
 import { USER_INFO } from '@/constants/storageKeys'
 import type { ApiFn } from '@/api/define'
 import type { StaffInfo } from '@/types/records'
-import { shownText } from './fields'
+import { shownText } from '@/logic/user/fields'
 
 /**
  * One of the signed-in staff member's own records, asked for by their `staffNo`.
