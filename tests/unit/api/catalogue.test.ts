@@ -15,7 +15,7 @@ import * as storeStats from '@/api/storeStats'
 import * as sys from '@/api/sys'
 import * as technician from '@/api/technician'
 import * as wheel from '@/api/wheel'
-import { answer, server, url, useMockService } from '../support/msw'
+import { answer, onlyRequest, server, url, useMockService } from '../support/msw'
 
 useMockService()
 
@@ -416,12 +416,12 @@ describe('every service function sends its method and path with its parameters u
     const seen = answer(method, path, { echoed: true })
     const result = (await fn(params as never)) as { success: boolean; result: unknown }
     expect(result).toMatchObject({ success: true, result: { echoed: true } })
-    expect(seen).toHaveLength(1)
+    const request = onlyRequest(seen)
     if (method === 'get') {
-      expect(Object.fromEntries(seen[0].query)).toEqual(asQuery(params))
+      expect(Object.fromEntries(request.query)).toEqual(asQuery(params))
     } else {
-      expect(seen[0].body).toEqual(params)
-      expect([...seen[0].query.keys()]).toEqual([])
+      expect(request.body).toEqual(params)
+      expect([...request.query.keys()]).toEqual([])
     }
   })
 })
@@ -432,7 +432,7 @@ describe('the next running number', () => {
     async (given) => {
       const seen = answer('get', '/app/storeCodeInfoApp/getLastCodeBefore', 'B0001')
       await billing.getLastCodeBefore(given)
-      expect(Object.fromEntries(seen[0].query)).toEqual({ codeType: 'billing_no' })
+      expect(Object.fromEntries(onlyRequest(seen).query)).toEqual({ codeType: 'billing_no' })
     },
   )
 
@@ -515,6 +515,6 @@ describe('sign-out', () => {
     setStorage(ACCESS_TOKEN, 'stored-token')
     const seen = answer('get', '/sys/logout', null)
     await account.logout(given)
-    expect(seen[0].headers.get('X-Access-Token')).toBe(sent)
+    expect(onlyRequest(seen).headers.get('X-Access-Token')).toBe(sent)
   })
 })

@@ -5,7 +5,7 @@ import { setUnauthorizedHandler } from '@/common/service/session'
 import { config, socketUrl } from '@/common/service/config'
 import { removeStorage, setStorage } from '@/platform/storage'
 import { ACCESS_TOKEN, TENANT_ID } from '@/constants/storageKeys'
-import { answer, server, url, useMockService } from '../support/msw'
+import { answer, onlyRequest, server, url, useMockService } from '../support/msw'
 
 useMockService()
 
@@ -38,7 +38,7 @@ describe('headers read at every request', () => {
     })
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     await http.get('/app/ping').finally(() => read.mockRestore())
-    expect(seen[0].headers.get('tenant-id')).toBe('')
+    expect(onlyRequest(seen).headers.get('tenant-id')).toBe('')
     expect(log).toHaveBeenCalledWith('getTenantId')
   })
 
@@ -46,7 +46,7 @@ describe('headers read at every request', () => {
     const seen = answer('get', '/app/ping', null)
     setStorage(ACCESS_TOKEN, 'stored')
     await http.get('/app/ping', undefined, { 'X-Access-Token': 'given' })
-    expect(seen[0].headers.get('X-Access-Token')).toBe('given')
+    expect(onlyRequest(seen).headers.get('X-Access-Token')).toBe('given')
   })
 })
 
@@ -148,9 +148,9 @@ describe('request building', () => {
     const put = answer('put', '/app/u', null)
     await http.post('/app/p', [{ a: 1 }, { a: 2 }])
     await http.put('/app/u', { anntId: 'n1' })
-    expect(posted[0].body).toEqual([{ a: 1 }, { a: 2 }])
-    expect(posted[0].headers.get('Content-Type')).toContain('application/json')
-    expect(put[0].body).toEqual({ anntId: 'n1' })
+    expect(onlyRequest(posted).body).toEqual([{ a: 1 }, { a: 2 }])
+    expect(onlyRequest(posted).headers.get('Content-Type')).toContain('application/json')
+    expect(onlyRequest(put).body).toEqual({ anntId: 'n1' })
   })
 })
 

@@ -50,6 +50,13 @@ export function answer<T extends JsonBodyType>(
   return seen
 }
 
+/** The one request `answer` saw; fails the test when there were none or more. */
+export function onlyRequest(seen: Seen[]): Seen {
+  const [first, ...more] = seen
+  if (!first || more.length) throw new Error(`expected one request, saw ${seen.length}`)
+  return first
+}
+
 /** Makes `path` fail at the network level. */
 export function failNetwork(method: Method, path: string): void {
   server.use(mswHttp[method](url(path), () => HttpResponse.error()))
