@@ -1,14 +1,13 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { resetCheckoutData } from '../src/data/sales.ts'
-import { call, signIn, useService, type Answer } from './support.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { call, resetService, signIn, useService, type Answer } from './support.ts'
 
 const app = useService()
 let token = ''
 
-beforeAll(async () => {
+beforeEach(async () => {
+  await resetService(app())
   token = await signIn(app(), 'manager')
 })
-beforeEach(() => resetCheckoutData())
 
 function get<T = any>(url: string, headers: Record<string, string> = {}): Promise<Answer<T>> {
   return call<T>(app(), { method: 'GET', url, token, headers: { 'tenant-id': '1001', ...headers } })

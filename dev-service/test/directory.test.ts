@@ -1,17 +1,16 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { resetDirectory } from '../src/data/directory.ts'
-import { call, signInAnswer, useService } from './support.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { call, resetService, signInAnswer, useService } from './support.ts'
 
 const app = useService()
 let token = ''
 let ownId = ''
 
-beforeAll(async () => {
+beforeEach(async () => {
+  await resetService(app())
   const { result } = await signInAnswer(app(), 'manager')
   token = result.token
   ownId = result.staffInfo.id
 })
-beforeEach(() => resetDirectory())
 
 function get(url: string) {
   return call(app(), { method: 'GET', url, token })

@@ -1,14 +1,13 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { resetReadMarks } from '../src/data/notices.ts'
-import { call, signIn, useService } from './support.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { call, resetService, signIn, useService } from './support.ts'
 
 const app = useService()
 const tokens: Record<string, string> = {}
 
-beforeAll(async () => {
+beforeEach(async () => {
+  await resetService(app())
   for (const username of ['manager', 'tech']) tokens[username] = await signIn(app(), username)
 })
-beforeEach(() => resetReadMarks())
 
 function list(user: string, msgCategory: number, pageNo = 1) {
   return call(app(), {

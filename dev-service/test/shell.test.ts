@@ -94,7 +94,7 @@ describe('push client ids', () => {
     const token = await signIn(app(), 'manager')
     await get('/app/mineApi/updateStaffInfoCid?cids=cid-a', token)
     await get('/app/mineApi/updateStaffInfoCid?cids=cid-a', token)
-    expect(cidsOf('S0002')).toEqual(['cid-a', 'cid-a'])
+    expect(cidsOf(app().world, 'S0002')).toEqual(['cid-a', 'cid-a'])
     expect((await get('/app/mineApi/updateStaffInfoCid', token)).success).toBe(false)
     const res = await app().inject({ method: 'GET', url: '/app/mineApi/updateStaffInfoCid?cids=x' })
     expect(res.statusCode).toBe(401)

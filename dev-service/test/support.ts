@@ -51,6 +51,12 @@ export function signInAnswer(app: FastifyInstance, username: string, password = 
   return call<SignedIn>(app, { method: 'POST', url: '/sys/mLogin', payload: { username, password } })
 }
 
+/** Back to the seeds, as before each browser test; everyone is signed out. */
+export async function resetService(app: FastifyInstance): Promise<void> {
+  const answer = await call(app, { method: 'POST', url: '/dev/reset' })
+  if (!answer.success) throw new Error(`reset refused: ${answer.message}`)
+}
+
 export async function signIn(app: FastifyInstance, username: string, password = '123456'): Promise<string> {
   return (await signInAnswer(app, username, password)).result.token
 }

@@ -2,6 +2,8 @@
  * The sample chain: one merchant, two stores, staff accounts for each role.
  * Passwords are development samples, shown in the README; they exist only in this tool.
  */
+import type { World } from '../world.ts'
+
 export type RoleCode = 1 | 2 | 3
 
 export interface Store {
@@ -94,7 +96,8 @@ function account(
   }
 }
 
-export const accounts: StaffAccount[] = [
+/** The seed accounts; the live ones (changed passwords, registrations) are the world's. */
+export const accounts: readonly StaffAccount[] = [
   account('boss', [1], 1, '王老板', 1001, '男'),
   account('manager', [2, 3], 2, '李店长', 1001, '女'),
   account('tech', [3], 3, '张技师', 1001, '男'),
@@ -104,6 +107,15 @@ export const accounts: StaffAccount[] = [
   account('storekeeper', [2], 60, '钱店长', 1002, '男'),
 ]
 
-export function accountByUsername(username: string): StaffAccount | undefined {
-  return accounts.find((a) => a.username === username)
+export interface AccountsState {
+  list: StaffAccount[]
+  /** Merchant accounts registered so far, for their numbers. */
+  registered: number
+}
+
+export const accountsOf = (world: World) =>
+  world.area<AccountsState>('accounts', () => ({ list: structuredClone([...accounts]), registered: 0 }))
+
+export function accountByUsername(world: World, username: string): StaffAccount | undefined {
+  return accountsOf(world).list.find((a) => a.username === username)
 }

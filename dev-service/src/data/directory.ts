@@ -3,6 +3,7 @@
  * staff id of the chain are the signing-in accounts, so their profile pages read these records.
  */
 import { accounts } from './chain.ts'
+import type { World } from '../world.ts'
 
 export interface DepartNode {
   id: string
@@ -130,14 +131,11 @@ function seed(): DirectoryUser[] {
   ]
 }
 
-export let users: DirectoryUser[] = seed()
+/** The directory's users; profile edits change them. */
+const usersOf = (world: World) => world.area('directory', seed)
 
-export function resetDirectory(): void {
-  users = seed()
-}
-
-export function userById(id: string): DirectoryUser | undefined {
-  return users.find((u) => u.id === id)
+export function userById(world: World, id: string): DirectoryUser | undefined {
+  return usersOf(world).find((u) => u.id === id)
 }
 
 export function departsOfUser(u: DirectoryUser): DepartNode[] {
@@ -145,15 +143,16 @@ export function departsOfUser(u: DirectoryUser): DepartNode[] {
   return d ? [d] : []
 }
 
-export function usersOfDepart(departId: string): DirectoryUser[] {
-  return users.filter((u) => u.departId === departId)
+export function usersOfDepart(world: World, departId: string): DirectoryUser[] {
+  return usersOf(world).filter((u) => u.departId === departId)
 }
 
-export function usersOfOrgCode(orgCode: string, realname: string): DirectoryUser[] {
-  return users.filter((u) => u.orgCode === orgCode && (!realname || u.realname.includes(realname)))
+export function usersOfOrgCode(world: World, orgCode: string, realname: string): DirectoryUser[] {
+  return usersOf(world).filter((u) => u.orgCode === orgCode && (!realname || u.realname.includes(realname)))
 }
 
-export function searchUsers(keyword: string): DirectoryUser[] {
+export function searchUsers(world: World, keyword: string): DirectoryUser[] {
+  const users = usersOf(world)
   const k = keyword.trim().toLowerCase()
   if (!k) return users
   return users.filter((u) => [u.realname, u.username, u.phone].some((v) => v.toLowerCase().includes(k)))

@@ -1,6 +1,7 @@
 /** Uploaded pictures, kept in memory under names the service makes itself. */
 import { randomBytes } from 'node:crypto'
 import { compactDate } from './dates.ts'
+import type { World } from '../world.ts'
 
 export interface StoredFile {
   data: Buffer
@@ -16,21 +17,22 @@ const EXTENSIONS: Record<string, string> = {
 }
 
 const MAX_FILES = 200
-const files = new Map<string, StoredFile>()
+const filesOf = (world: World) => world.area('files', () => new Map<string, StoredFile>())
 
 export function acceptsType(mimetype: string): boolean {
   return Object.hasOwn(EXTENSIONS, mimetype)
 }
 
 /** Stores a picture and returns its path, e.g. "upload/20260120/3f9a….png". */
-export function storeFile(data: Buffer, mimetype: string): string {
-  const path = `upload/${compactDate(new Date())}/${randomBytes(12).toString('hex')}.${EXTENSIONS[mimetype]}`
+export function storeFile(world: World, data: Buffer, mimetype: string): string {
+  const files = filesOf(world)
+  const path = `upload/${compactDate(world.now())}/${randomBytes(12).toString('hex')}.${EXTENSIONS[mimetype]}`
   files.set(path, { data, mimetype })
   // The oldest go first once the store is full: this is a development tool, not a file server.
   while (files.size > MAX_FILES) files.delete(files.keys().next().value!)
   return path
 }
 
-export function storedFile(path: string): StoredFile | undefined {
-  return files.get(path)
+export function storedFile(world: World, path: string): StoredFile | undefined {
+  return filesOf(world).get(path)
 }

@@ -5,6 +5,7 @@
 import { stores } from './chain.ts'
 import { addDays, formatDate, formatDateTime } from './dates.ts'
 import { levels, projects, projectSets, goods } from './catalogue.ts'
+import type { World } from '../world.ts'
 
 export interface Member {
   id: string
@@ -178,48 +179,44 @@ function seedRecharges(now: Date): Recharge[] {
   ]
 }
 
-let members: Member[] = []
-let cards: CountCard[] = []
-let recharges: Recharge[] = []
-
-/** Back to the sample data. */
-export function resetMembers(now = new Date()): void {
-  members = seedMembers(now)
-  cards = seedCards()
-  recharges = seedRecharges(now)
-}
-resetMembers()
-
-/** The members of the chain (live records: settlements change their balances). */
-export function allMembers(): Member[] {
-  return members
+interface MembersState {
+  /** Live records: settlements change their balances. */
+  members: Member[]
+  cards: CountCard[]
+  recharges: Recharge[]
 }
 
-export function membersOfStore(tenantId: number): Member[] {
-  return members.filter((m) => m.tenantId === tenantId)
+const membersOf = (world: World) =>
+  world.area<MembersState>('members', (w) => {
+    const now = w.now()
+    return { members: seedMembers(now), cards: seedCards(), recharges: seedRecharges(now) }
+  })
+
+export function membersOfStore(world: World, tenantId: number): Member[] {
+  return membersOf(world).members.filter((m) => m.tenantId === tenantId)
 }
 
-export function memberByNo(memberNo: string): Member | undefined {
-  return members.find((m) => m.memberNo === memberNo)
+export function memberByNo(world: World, memberNo: string): Member | undefined {
+  return membersOf(world).members.find((m) => m.memberNo === memberNo)
 }
 
-export function memberByCard(cardNo: string): Member | undefined {
-  return members.find((m) => m.cardNo === cardNo)
+export function memberByCard(world: World, cardNo: string): Member | undefined {
+  return membersOf(world).members.find((m) => m.cardNo === cardNo)
 }
 
 /** A name (or part of it), the last 4 digits of the phone, the whole phone or the card number. */
-export function searchMembers(text: string): Member[] {
+export function searchMembers(world: World, text: string): Member[] {
   const q = text.trim()
   if (!q) return []
-  return members.filter(
+  return membersOf(world).members.filter(
     (m) => m.name.includes(q) || m.phone === q || (/^\d{4}$/.test(q) && m.phone.endsWith(q)) || m.cardNo === q,
   )
 }
 
-export function countCardsOf(cardNo: string): CountCard[] {
-  return cards.filter((c) => c.cardNo === cardNo)
+export function countCardsOf(world: World, cardNo: string): CountCard[] {
+  return membersOf(world).cards.filter((c) => c.cardNo === cardNo)
 }
 
-export function rechargesOf(tenantId: number): Recharge[] {
-  return recharges.filter((r) => r.tenantId === tenantId)
+export function rechargesOf(world: World, tenantId: number): Recharge[] {
+  return membersOf(world).recharges.filter((r) => r.tenantId === tenantId)
 }

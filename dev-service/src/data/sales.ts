@@ -1,6 +1,6 @@
 /** The recorded sales of the quick checkout and the stores' running numbers. */
 import { addDays, compactDate, formatDateTime, sameMonth } from './dates.ts'
-import { resetMembers } from './members.ts'
+import type { World } from '../world.ts'
 
 /** A payment row as recorded: amounts in yuan, the type as a number. */
 export interface SalePayment {
@@ -57,9 +57,18 @@ export function isCodeType(v: unknown): v is CodeType {
   return typeof v === 'string' && Object.hasOwn(CODE_PREFIX, v)
 }
 
-let sales: Sale[] = []
-/** Last number used per store and code type. */
-let counters = new Map<string, number>()
+interface SalesState {
+  sales: Sale[]
+  /** Last number used per store and code type. */
+  counters: Map<string, number>
+}
+
+const salesState = (world: World) =>
+  world.area<SalesState>('sales', (w) => {
+    const state: SalesState = { sales: [], counters: new Map() }
+    seedSales(state, w.now())
+    return state
+  })
 
 function counterKey(tenantId: number, codeType: CodeType): string {
   return `${tenantId}:${codeType}`
@@ -70,32 +79,40 @@ function codeText(codeType: CodeType, n: number, at: Date): string {
 }
 
 /** The number the next sale (or bill) of the store will get; nothing is used up. */
-export function peekCode(tenantId: number, codeType: CodeType, at = new Date()): string {
-  return codeText(codeType, (counters.get(counterKey(tenantId, codeType)) ?? 0) + 1, at)
+export function peekCode(world: World, tenantId: number, codeType: CodeType): string {
+  return codeText(codeType, (salesState(world).counters.get(counterKey(tenantId, codeType)) ?? 0) + 1, world.now())
 }
 
-/** Uses up the next number of the store. */
-export function takeCode(tenantId: number, codeType: CodeType, at = new Date()): string {
-  const n = (counters.get(counterKey(tenantId, codeType)) ?? 0) + 1
-  counters.set(counterKey(tenantId, codeType), n)
+function takeCodeIn(state: SalesState, tenantId: number, codeType: CodeType, at: Date): string {
+  const n = (state.counters.get(counterKey(tenantId, codeType)) ?? 0) + 1
+  state.counters.set(counterKey(tenantId, codeType), n)
   return codeText(codeType, n, at)
 }
 
-export function recordSale(sale: Omit<Sale, 'id'>): Sale {
-  const recorded = { ...sale, id: `sale-${sales.length + 1}` }
-  sales.push(recorded)
+/** Uses up the next number of the store. */
+export function takeCode(world: World, tenantId: number, codeType: CodeType): string {
+  return takeCodeIn(salesState(world), tenantId, codeType, world.now())
+}
+
+function recordSaleIn(state: SalesState, sale: Omit<Sale, 'id'>): Sale {
+  const recorded = { ...sale, id: `sale-${state.sales.length + 1}` }
+  state.sales.push(recorded)
   return recorded
 }
 
-export function salesOf(tenantId: number): Sale[] {
-  return sales.filter((s) => s.tenantId === tenantId)
+export function recordSale(world: World, sale: Omit<Sale, 'id'>): Sale {
+  return recordSaleIn(salesState(world), sale)
 }
 
-export function saleByCashNo(tenantId: number, cashNo: string): Sale | undefined {
-  return sales.find((s) => s.tenantId === tenantId && s.cashNo === cashNo)
+export function salesOf(world: World, tenantId: number): Sale[] {
+  return salesState(world).sales.filter((s) => s.tenantId === tenantId)
 }
 
-function seedSales(now: Date): void {
+export function saleByCashNo(world: World, tenantId: number, cashNo: string): Sale | undefined {
+  return salesState(world).sales.find((s) => s.tenantId === tenantId && s.cashNo === cashNo)
+}
+
+function seedSales(state: SalesState, now: Date): void {
   const line = (no: string, name: string, price: number, technician: [string, string]): SaleLine => ({
     type: 1,
     no,
@@ -110,10 +127,10 @@ function seedSales(now: Date): void {
   })
   const sale = (at: Date, lines: SaleLine[], pay: SalePayment, member?: { memberNo: string; memberName: string; cardNo: string }) => {
     const amount = lines.reduce((s, l) => s + l.quantity * l.receiptsAmount, 0)
-    recordSale({
+    recordSaleIn(state, {
       tenantId: 1001,
-      cashNo: takeCode(1001, 'cash_no', at),
-      billingNo: takeCode(1001, 'billing_no', at),
+      cashNo: takeCodeIn(state, 1001, 'cash_no', at),
+      billingNo: takeCodeIn(state, 1001, 'billing_no', at),
       ...(member ?? {}),
       projectAmount: amount,
       goodsAmount: 0,
@@ -138,12 +155,3 @@ function seedSales(now: Date): void {
   sale(today, [line('XM003', '肩颈理疗', 88, ['S0003', '张技师'])], { settlementType: 1, name: '现金', settlementAmountPay: 100, changeAmountPay: 12 })
   sale(today, [line('XM001', '中式足疗', 88, ['S0101', '孙技师'])], { settlementType: 7, name: '会员消卡', settlementAmountPay: 88 }, { memberNo: 'HY1001', memberName: '张晓梅', cardNo: 'K100001' })
 }
-
-/** Back to the sample data: members, their balances, the sales and the running numbers. */
-export function resetCheckoutData(now = new Date()): void {
-  resetMembers(now)
-  sales = []
-  counters = new Map()
-  seedSales(now)
-}
-resetCheckoutData()

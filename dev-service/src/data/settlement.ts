@@ -8,6 +8,7 @@ import { formatDateTime } from './dates.ts'
 import { countCardsOf, memberByCard, memberByNo, type CountCard, type Member } from './members.ts'
 import { recordSale, takeCode, type Sale, type SaleLine, type SalePayment } from './sales.ts'
 import { staffOfStore, techniciansOf } from './storeStaff.ts'
+import type { World } from '../world.ts'
 
 export interface PayType {
   payName: string
@@ -101,7 +102,7 @@ function entryTypeOfCard(card: CountCard): number {
   return card.type
 }
 
-function catalogueHas(type: number, no: string, member: Member | undefined): boolean {
+function catalogueHas(world: World, type: number, no: string, member: Member | undefined): boolean {
   switch (type) {
     case 1:
       return [...projects, ...projectSets].some((p) => p.projectNo === no)
@@ -110,21 +111,21 @@ function catalogueHas(type: number, no: string, member: Member | undefined): boo
     case 3:
       return consumables.some((c) => c.consumableNo === no)
     default:
-      return !!member?.cardNo && countCardsOf(member.cardNo).some((c) => c.projectNo === no && entryTypeOfCard(c) === type)
+      return !!member?.cardNo && countCardsOf(world, member.cardNo).some((c) => c.projectNo === no && entryTypeOfCard(c) === type)
   }
 }
 
-function customerOf(body: Json): Member | undefined {
+function customerOf(world: World, body: Json): Member | undefined {
   const memberNo = text(body.memberNo)
   const cardNo = text(body.cardNo)
   if (!memberNo && !cardNo) return undefined
-  const member = memberNo ? memberByNo(memberNo) : memberByCard(cardNo)
+  const member = memberNo ? memberByNo(world, memberNo) : memberByCard(world, cardNo)
   if (!member) refuse('会员不存在')
   if (cardNo && member.cardNo !== cardNo) refuse('会员卡号与会员不符')
   return member
 }
 
-function readLine(raw: unknown, index: number, tenantId: number, member: Member | undefined): SaleLine {
+function readLine(world: World, raw: unknown, index: number, tenantId: number, member: Member | undefined): SaleLine {
   const at = `第${index + 1}项`
   if (!isRecord(raw)) refuse(`${at}消费项目格式不正确`)
   const type = wholeNumber(raw.type)
@@ -140,7 +141,7 @@ function readLine(raw: unknown, index: number, tenantId: number, member: Member 
   const storePrice = raw.storePrice === undefined || raw.storePrice === null ? new Decimal(0) : money(raw.storePrice)
   if (!storePrice) refuse(`${name}：门店价不正确`)
   if (type >= 4 && !member?.cardNo) refuse(`散客不能使用会员卡项目：${name}`)
-  if (!catalogueHas(type, no, member)) refuse(`消费项目不存在：${name}`)
+  if (!catalogueHas(world, type, no, member)) refuse(`消费项目不存在：${name}`)
 
   const line: SaleLine = { type, no, name, quantity, storePrice: storePrice.toNumber(), receiptsAmount: receipts.toNumber() }
   if (priced && raw.discount !== undefined) line.discount = String(raw.discount)
@@ -217,15 +218,15 @@ function chargeCard(member: Member | undefined, rows: SalePayment[]): () => void
   }
 }
 
-export function settle(body: unknown, store: { tenantId: number; cashierNo: string; cashierName: string }, now = new Date()): SettleResult {
+export function settle(world: World, body: unknown, store: { tenantId: number; cashierNo: string; cashierName: string }): SettleResult {
   try {
     if (!isRecord(body)) refuse('结算数据格式不正确')
     const list = body.goodsProjectList
     if (!Array.isArray(list)) refuse('结算数据格式不正确：goodsProjectList')
     if (list.length === 0) refuse('请选消费项目')
     if (list.length > MAX_LINES) refuse('消费项目过多')
-    const member = customerOf(body)
-    const lines = list.map((raw, i) => readLine(raw, i, store.tenantId, member))
+    const member = customerOf(world, body)
+    const lines = list.map((raw, i) => readLine(world, raw, i, store.tenantId, member))
 
     const projectAmount = amountField(body, 'projectAmount')
     const goodsAmount = amountField(body, 'goodsAmount')
@@ -254,10 +255,11 @@ export function settle(body: unknown, store: { tenantId: number; cashierNo: stri
 
     // Every check has passed: from here on the sale is made.
     charge()
-    const sale = recordSale({
+    const now = world.now()
+    const sale = recordSale(world, {
       tenantId: store.tenantId,
-      cashNo: takeCode(store.tenantId, 'cash_no', now),
-      billingNo: takeCode(store.tenantId, 'billing_no', now),
+      cashNo: takeCode(world, store.tenantId, 'cash_no'),
+      billingNo: takeCode(world, store.tenantId, 'billing_no'),
       ...(member ? { memberNo: member.memberNo, memberName: member.name, ...(member.cardNo ? { cardNo: member.cardNo } : {}) } : {}),
       projectAmount: projectAmount.toNumber(),
       goodsAmount: goodsAmount.toNumber(),

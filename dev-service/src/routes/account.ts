@@ -7,7 +7,7 @@ import { worldOf } from '../world.ts'
 export default function accountRoutes(app: FastifyInstance) {
   app.post<{ Body: { username?: string; password?: string } }>('/sys/mLogin', async (req) => {
     const { username = '', password = '' } = req.body ?? {}
-    const account = accountByUsername(username)
+    const account = accountByUsername(worldOf(req), username)
     if (!account || account.password !== password) return fail('用户名或密码错误')
     return ok({
       token: openSession(worldOf(req), account),

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { accountOf } from '../app.ts'
 import { fail, ok } from '../envelope.ts'
 import { storeOf, storeScope } from '../tenant.ts'
+import { worldOf } from '../world.ts'
 import { consumables, goods, projects, projectSets, type CatalogueProject } from '../data/catalogue.ts'
 import { countCardsOf, searchMembers, type Member } from '../data/members.ts'
 import { isCodeType, peekCode, saleByCashNo } from '../data/sales.ts'
@@ -37,7 +38,7 @@ export default function cashierRoutes(app: FastifyInstance) {
     return reply.send(error)
   })
 
-  app.get<{ Querystring: Query }>(`${base}/getMemberInfo`, async (req) => ok(searchMembers(req.query.param ?? '').map(memberRow)))
+  app.get<{ Querystring: Query }>(`${base}/getMemberInfo`, async (req) => ok(searchMembers(worldOf(req), req.query.param ?? '').map(memberRow)))
 
   app.get(`${base}/findProject`, async (req) => {
     const tenantId = storeOf(req)
@@ -59,7 +60,7 @@ export default function cashierRoutes(app: FastifyInstance) {
     if (!cardNo) return ok([])
     const technicians = techniciansOf(tenantId).map(staffChoice)
     // Treatment goods (card type 5) are not served by anyone.
-    return ok(countCardsOf(cardNo).map((c) => (c.type === 5 ? { ...c } : { ...c, staffList: technicians })))
+    return ok(countCardsOf(worldOf(req), cardNo).map((c) => (c.type === 5 ? { ...c } : { ...c, staffList: technicians })))
   })
 
   app.get(`${base}/getDimissionStaffList`, async (req) => {
@@ -72,14 +73,14 @@ export default function cashierRoutes(app: FastifyInstance) {
   app.post(`${base}/settleAccounts`, async (req) => {
     const tenantId = storeOf(req)
     const cashier = accountOf(req).staff
-    const result = settle(req.body, { tenantId, cashierNo: cashier.staffNo, cashierName: cashier.name })
+    const result = settle(worldOf(req), req.body, { tenantId, cashierNo: cashier.staffNo, cashierName: cashier.name })
     if (!result.ok) return fail(result.message)
     return ok({ cashNo: result.sale.cashNo }, '结算成功！')
   })
 
   app.get<{ Querystring: Query }>(`${base}/getCashManagementApp`, async (req) => {
     const tenantId = storeOf(req)
-    const sale = saleByCashNo(tenantId, req.query.cashNo?.trim() ?? '')
+    const sale = saleByCashNo(worldOf(req), tenantId, req.query.cashNo?.trim() ?? '')
     return sale ? ok(sale) : fail('未找到该收银单')
   })
 
@@ -87,6 +88,6 @@ export default function cashierRoutes(app: FastifyInstance) {
     const tenantId = storeOf(req)
     const codeType = req.query.codeType
     if (!isCodeType(codeType)) return fail('未知的编号类型')
-    return ok(peekCode(tenantId, codeType))
+    return ok(peekCode(worldOf(req), tenantId, codeType))
   })
 }

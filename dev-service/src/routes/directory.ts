@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { accountOf } from '../app.ts'
+import { worldOf } from '../world.ts'
 import { fail, ok } from '../envelope.ts'
 import {
   applyOwnProfile,
@@ -28,27 +29,27 @@ export default function directoryRoutes(app: FastifyInstance) {
   app.get('/sys/sysDepart/queryTreeByKeyWord', async () => ok({ departList: departTree }))
 
   app.get<Q<{ departId?: string }>>('/sys/user/appQueryByDepartId', async (req) =>
-    ok(usersOfDepart(text(req.query.departId)).map(contact)),
+    ok(usersOfDepart(worldOf(req), text(req.query.departId)).map(contact)),
   )
 
-  app.get<Q<{ keyword?: string }>>('/sys/user/appQueryUser', async (req) => ok(searchUsers(text(req.query.keyword)).map(contact)))
+  app.get<Q<{ keyword?: string }>>('/sys/user/appQueryUser', async (req) => ok(searchUsers(worldOf(req), text(req.query.keyword)).map(contact)))
 
   app.get<Q<{ orgCode?: string; realname?: string }>>('/sys/user/queryByOrgCodeForAddressList', async (req) => {
-    const rows = usersOfOrgCode(text(req.query.orgCode), text(req.query.realname)).map(contact)
+    const rows = usersOfOrgCode(worldOf(req), text(req.query.orgCode), text(req.query.realname)).map(contact)
     return ok({ records: rows, total: rows.length })
   })
 
   app.get('/sys/position/list', async () => ok({ records: positions, total: positions.length }))
 
   app.get<Q<{ id?: string }>>('/sys/user/queryById', async (req) => {
-    const u = userById(text(req.query.id))
+    const u = userById(worldOf(req), text(req.query.id))
     if (!u) return fail('未找到对应数据')
     const { departId: _departId, ...record } = u
     return ok(record)
   })
 
   app.get<Q<{ userId?: string }>>('/sys/user/userDepartList', async (req) => {
-    const u = userById(text(req.query.userId))
+    const u = userById(worldOf(req), text(req.query.userId))
     if (!u) return fail('未找到对应数据')
     return ok(departsOfUser(u).map((d) => ({ key: d.id, value: d.id, title: d.title })))
   })
@@ -57,7 +58,7 @@ export default function directoryRoutes(app: FastifyInstance) {
     const own = accountOf(req).staff.id
     // Only the signed-in user's own record, whatever id the form carries.
     if (text(req.body?.id) !== own) return fail('只能修改本人的资料')
-    const u = userById(own)
+    const u = userById(worldOf(req), own)
     if (!u) return fail('未找到对应数据')
     applyOwnProfile(u, req.body ?? {})
     return ok(null, '编辑成功')

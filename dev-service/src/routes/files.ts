@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../envelope.ts'
 import { acceptsType, storedFile, storeFile } from '../data/files.ts'
+import { worldOf } from '../world.ts'
 
 export default function fileRoutes(app: FastifyInstance) {
   app.post('/sys/common/upload', async (req) => {
@@ -15,12 +16,12 @@ export default function fileRoutes(app: FastifyInstance) {
       return fail('文件过大，上传失败')
     }
     // The client's file name is never used: the service names the file itself.
-    return ok(null, storeFile(data, part.mimetype))
+    return ok(null, storeFile(worldOf(req), data, part.mimetype))
   })
 
   // Static routes such as the health probe take precedence over this one.
   app.get<{ Params: { '*': string } }>('/sys/common/static/*', async (req, reply) => {
-    const file = storedFile(req.params['*'])
+    const file = storedFile(worldOf(req), req.params['*'])
     if (!file) return reply.code(404).send(fail('文件不存在', 404))
     return reply.header('Content-Type', file.mimetype).header('X-Content-Type-Options', 'nosniff').send(file.data)
   })

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { Decimal } from 'decimal.js'
 import { ok } from '../envelope.ts'
+import { worldOf } from '../world.ts'
 import { storeOf, storeScope } from '../tenant.ts'
 import { birthdayInWeek, sameDay, sameMonth } from '../data/dates.ts'
 import { membersOfStore, rechargesOf } from '../data/members.ts'
@@ -25,14 +26,15 @@ export default function storeHomeRoutes(app: FastifyInstance) {
 
   app.get(`${base}/getHomePageApp`, async (req) => {
     const tenantId = storeOf(req)
-    const now = new Date()
-    const income = salesOf(tenantId)
+    const world = worldOf(req)
+    const now = world.now()
+    const income = salesOf(world, tenantId)
       .filter((s) => sameMonth(parseTime(s.cashTime), now))
       .reduce((sum, s) => sum.plus(cashIncome(s)), new Decimal(0))
-    const recharge = rechargesOf(tenantId)
+    const recharge = rechargesOf(world, tenantId)
       .filter((r) => sameMonth(parseTime(r.time), now))
       .reduce((sum, r) => sum.plus(r.amount), new Decimal(0))
-    const balance = membersOfStore(tenantId).reduce((sum, m) => sum + m.cardMoney, 0)
+    const balance = membersOfStore(world, tenantId).reduce((sum, m) => sum + m.cardMoney, 0)
     return ok({
       operatingIncome: income.toFixed(2),
       memberRecharge: recharge.toFixed(2),
@@ -43,15 +45,17 @@ export default function storeHomeRoutes(app: FastifyInstance) {
   // Customers of today's sales: each member once, each walk-in sale one customer.
   app.get(`${base}/getNumberPeople`, async (req) => {
     const tenantId = storeOf(req)
-    const now = new Date()
-    const today = salesOf(tenantId).filter((s) => sameDay(parseTime(s.cashTime), now))
+    const world = worldOf(req)
+    const now = world.now()
+    const today = salesOf(world, tenantId).filter((s) => sameDay(parseTime(s.cashTime), now))
     const members = new Set(today.filter((s) => s.memberNo).map((s) => s.memberNo))
     return ok(members.size + today.filter((s) => !s.memberNo).length)
   })
 
   app.get(`${base}/getMemberBirthday`, async (req) => {
     const tenantId = storeOf(req)
-    const now = new Date()
-    return ok(membersOfStore(tenantId).filter((m) => birthdayInWeek(m.birthday, now)).length)
+    const world = worldOf(req)
+    const now = world.now()
+    return ok(membersOfStore(world, tenantId).filter((m) => birthdayInWeek(m.birthday, now)).length)
   })
 }
