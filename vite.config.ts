@@ -5,6 +5,9 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pkg from './package.json' with { type: 'json' }
+import { configDefaults } from 'vitest/config'
+
+const nodeTests = ['tests/unit/logic/**/*.test.ts', 'dev-service/test/**/*.test.ts']
 
 export default defineConfig({
   base: './',
@@ -19,10 +22,24 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   test: {
-    environment: 'happy-dom',
-    include: ['tests/unit/**/*.test.ts', 'dev-service/test/**/*.test.ts'],
-    server: { deps: { inline: ['vant'] } },
-    setupFiles: ['tests/unit/setup.ts'],
     restoreMocks: true,
+    projects: [
+      {
+        // Pure rules and the development service need no page: plain node, no DOM.
+        extends: true,
+        test: { name: 'node', environment: 'node', include: nodeTests },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'happy-dom',
+          include: ['tests/unit/**/*.test.ts'],
+          exclude: [...configDefaults.exclude, ...nodeTests],
+          server: { deps: { inline: ['vant'] } },
+          setupFiles: ['tests/unit/setup.ts'],
+        },
+      },
+    ],
   },
 })
