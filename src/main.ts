@@ -4,14 +4,18 @@ import './common/style/base.css'
 import { config } from './common/service/config'
 import { setUnauthorizedHandler } from './common/service/session'
 import { tip } from './platform/tip'
-import { setMissingPage, pageTable } from './platform/pageStack'
+import { setMissingPage } from './platform/pageStack'
 import { bindBrowserHistory } from './platform/history'
 import { sessionExpiryHandler } from './common/launch/sessionExpiry'
+import { installNavigation, installSessionHeaders } from './common/launch/install'
 
 /** A page file used as a global component; loaded with the page table, on first use. */
 function lazyPage(path: string) {
-  return defineAsyncComponent(async () => (await pageTable()).lazyView(path))
+  return defineAsyncComponent(async () => (await import('./pages')).lazyView(path))
 }
+
+installNavigation()
+installSessionHeaders()
 
 const app = createApp(App)
 

@@ -1,15 +1,7 @@
 import { defineAsyncComponent, type Component } from 'vue'
+import type { PageDef } from '@/platform/pageStack'
 
-/** One registered page: its path (no leading "/"), route name, title and window flags. */
-export interface PageDef {
-  path: string
-  name: string
-  title: string
-  /** A downward pull at the top starts the page's refresh handler. */
-  pullDownRefresh: boolean
-  /** The page does not spring back when scrolled past its ends. */
-  noBounce: boolean
-}
+export type { PageDef }
 
 type Row = [path: string, name: string, title: string, flags: '' | 'n' | 'p' | 'np']
 

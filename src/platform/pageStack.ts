@@ -1,8 +1,23 @@
 import { getCurrentInstance, inject, markRaw, onBeforeUnmount, ref, shallowReactive, type Component, type InjectionKey, type Ref } from 'vue'
-import type { PageDef } from '@/pages'
-import { getStorage } from './storage'
-import { ACCESS_TOKEN } from '@/constants/storageKeys'
 import { tip } from './tip'
+
+/** One registered page: its path (no leading "/"), route name, title and window flags. */
+export interface PageDef {
+  path: string
+  name: string
+  title: string
+  /** A downward pull at the top starts the page's refresh handler. */
+  pullDownRefresh: boolean
+  /** The page does not spring back when scrolled past its ends. */
+  noBounce: boolean
+}
+
+/** What the stack needs of the app's page table. */
+export interface PageTable {
+  findPage(path: string): PageDef | undefined
+  resolveRouteName(name: string): PageDef | undefined
+  pageLoader(path: string): (() => Promise<{ default: Component }>) | undefined
+}
 
 /** What a page's load hook receives: the query of its path, and the record handed to it by name. */
 export type PageOptions = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -31,11 +46,31 @@ export interface StackEntry {
 export const LOGIN_PAGE = 'pages/login/login'
 export const ENTRY_PAGE = 'pages/start/start'
 
-// The page table and its loaders are a chunk of their own, so the first screen stays small.
-type PageTable = typeof import('@/pages')
+// The app hands over its page table as a loader: the table is a chunk of its own, so the first
+// screen stays small.
+let loadTable: (() => Promise<PageTable>) | null = null
 let table: Promise<PageTable> | null = null
+
+export function setPageTable(load: () => Promise<PageTable>): void {
+  loadTable = load
+  table = null
+}
+
 export function pageTable(): Promise<PageTable> {
-  return (table ??= import('@/pages'))
+  if (!loadTable) return Promise.reject(new Error('no page table'))
+  return (table ??= loadTable())
+}
+
+/**
+ * Decides whether a page may open: nothing lets it open, a page path opens that page instead,
+ * as the only page (the sign-in page for a page that needs a sign-in).
+ */
+export type NavigationGuard = (path: string) => string | undefined | Promise<string | undefined>
+
+let guard: NavigationGuard = () => undefined
+
+export function setNavigationGuard(next: NavigationGuard): void {
+  guard = next
 }
 
 export const PAGE_KEY: InjectionKey<StackEntry> = Symbol('page')
@@ -82,11 +117,6 @@ export function parseUrl(url: string): ParsedUrl {
   return { path: rawPath.replace(/^\/+/, ''), query }
 }
 
-function signedIn(): boolean {
-  const token = getStorage<string>(ACCESS_TOKEN)
-  return typeof token === 'string' && token !== ''
-}
-
 type Mode = 'push' | 'replace' | 'relaunch'
 
 function safeKey(options: PageOptions): string {
@@ -122,22 +152,25 @@ async function open(mode: Mode, target: Target): Promise<void> {
     tip.toast('页面不存在')
     return
   }
-  if (!pagesOf.PUBLIC_PAGES.has(def.path) && !signedIn()) {
-    if (def.path !== LOGIN_PAGE) return open('relaunch', (t) => [t.findPage(LOGIN_PAGE), {}])
-  }
   // A second tap while the same page is still loading opens nothing more.
   const ticket = `${mode}:${def.path}:${safeKey(options)}`
   if (pending === ticket) return
   pending = ticket
-  let entry: StackEntry
+  let instead: string | undefined
+  let entry: StackEntry | undefined
   try {
-    entry = await makeEntry(def, options)
+    instead = await guard(def.path)
+    if (instead === undefined || instead === def.path) entry = await makeEntry(def, options)
   } catch (e) {
     tip.toast('页面加载失败，请检查网络')
     console.log('page load failed', def.path, e instanceof Error ? e.message : '')
     return
   } finally {
     if (pending === ticket) pending = null
+  }
+  if (!entry) {
+    const other = instead
+    return open('relaunch', (t) => [other === undefined ? undefined : t.findPage(other), {}])
   }
   const top = topEntry()
   if (mode === 'push') {
@@ -170,7 +203,7 @@ export async function preloadPage(path: string): Promise<void> {
  * meanwhile: the first screen needs nothing but the entry page itself.
  */
 export function openEntryPage(def: PageDef, component: Component): void {
-  void pageTable()
+  pageTable().catch(() => undefined)
   for (const e of [...stack].reverse()) run(e.hooks.unload, undefined)
   stack.splice(0, stack.length)
   stack.push({ key: nextKey++, def, options: {}, component: markRaw(component), hooks: emptyHooks(), pulling: ref(false) })

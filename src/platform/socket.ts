@@ -1,4 +1,4 @@
-import { config } from '@/common/service/config'
+import { config } from './config'
 
 export interface SocketCallbacks {
   onOpen?: () => void

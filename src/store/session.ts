@@ -35,7 +35,7 @@ export const session = {
   /** The staff record's `userId` (the rotation board's socket is addressed by it). */
   userId: (): string => text(session.staff()?.userId),
   /** The store of the signed-in staff member, as stored under "tenant-id" (falls back to the staff record). */
-  tenantId: (): string => text(getStorage(TENANT_ID)) || text(session.staff()?.tenantId),
+  tenantId: (): string => text(getStorage(TENANT_ID, () => console.log('getTenantId'))) || text(session.staff()?.tenantId),
   merchant: (): MerchantInfo | null => record<MerchantInfo>(BOSS_INFO),
   /** `merchantNo`: the key of every owner query. */
   merchantNo: (): string => text(session.merchant()?.merchantNo),

@@ -1,20 +1,8 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
 import { config } from './config'
-import { getStorage } from '@/platform/storage'
 import { deadline } from '@/platform/timers'
-import { ACCESS_TOKEN, TENANT_ID } from '@/constants/storageKeys'
 import type { Params, ResponseEnvelope } from '@/types/envelope'
-import { notifyUnauthorized } from './session'
-
-function readTenantId(): string {
-  const v = getStorage<string | number>(TENANT_ID, () => console.log('getTenantId'))
-  return v === undefined || v === null ? '' : String(v)
-}
-
-function readToken(): string {
-  const v = getStorage<string>(ACCESS_TOKEN)
-  return typeof v === 'string' ? v : ''
-}
+import { notifyUnauthorized, sessionHeaders } from './session'
 
 /** Query strings leave out fields that hold no value; everything else is URL-encoded as it stands. */
 export function buildQuery(params: Params | undefined): string {
@@ -75,9 +63,10 @@ export function createHttp(baseURL: string = config.apiUrl, options: { timeout?:
   })
 
   client.interceptors.request.use((req) => {
-    // Read afresh at every request: sign-in and sign-out change them while the app runs.
-    if (!req.headers.has('X-Access-Token')) req.headers.set('X-Access-Token', readToken())
-    req.headers.set('tenant-id', readTenantId())
+    // A header the caller gives itself stays (sign-out sends the token it was given).
+    for (const [name, value] of Object.entries(sessionHeaders())) {
+      if (!req.headers.has(name)) req.headers.set(name, value)
+    }
     return req
   })
 
