@@ -156,13 +156,12 @@ export interface StoreIncomeRow {
   allSellAmount?: Amount
 }
 
-/** A store's recharges or card balances (owner). */
+/** A store's recharges or card balances (owner): the amount is `allSellAmount` on both lists. */
 export interface StoreMoneyRow {
   id?: string
   tenantId?: string | number
   storeName?: string
-  moneyChange?: Amount
-  cardMoney?: Amount
+  allSellAmount?: Amount
 }
 
 /** A store's turnover (owner). */
