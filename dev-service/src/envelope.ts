@@ -1,11 +1,7 @@
+import type { PagedResult, ResponseEnvelope } from '../../src/types/envelope.ts'
+
 /** The envelope every answer carries, with HTTP status 200. */
-export interface Envelope<T = unknown> {
-  success: boolean
-  message: string
-  code: number
-  result: T
-  timestamp: number
-}
+export type Envelope<T = unknown> = ResponseEnvelope<T> & { timestamp: number }
 
 export function ok<T>(result: T, message = '操作成功！'): Envelope<T> {
   return { success: true, message, code: 200, result, timestamp: Date.now() }
@@ -15,14 +11,7 @@ export function fail(message: string, code = 500): Envelope<null> {
   return { success: false, message, code, result: null, timestamp: Date.now() }
 }
 
-export interface Page<T> {
-  records: T[]
-  total: number
-  size: number
-  current: number
-  pages: number
-  countId?: string | number | null
-}
+export type Page<T> = PagedResult<T> & { size: number; current: number; pages: number }
 
 /** One page of rows, as paged queries answer: `pageNo` from 1, `pageSize` rows. */
 export function page<T>(rows: T[], query: { pageNo?: unknown; pageSize?: unknown }, countId?: string | number | null): Page<T> {

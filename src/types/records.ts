@@ -57,7 +57,8 @@ export interface MemberRecord {
   phone?: string
   memberNo?: string
   cardNo?: string
-  level?: string | number
+  /** Null for a member without a level. */
+  level?: string | number | null
   levelName?: string
   cardMoney?: Amount
   realPayAmount?: Amount

@@ -2,36 +2,28 @@
  * The chain's catalogue as the cashier sells it: service projects, project sets, goods and
  * consumables. Prices are in yuan; `levelPrice` is a JSON text of member level → unit price.
  */
+import type {
+  CatalogueConsumable as ConsumableRecord,
+  CatalogueGoods as GoodsRecord,
+  CatalogueProject as ProjectRecord,
+} from '../../../src/types/cashier.ts'
+import type { Filled } from '../records.ts'
 
-export interface CatalogueProject {
-  id: string
-  projectNo: string
-  projectName: string
+export type CatalogueProject = Filled<Omit<ProjectRecord, 'staffList'>, 'id' | 'projectNo' | 'projectName' | 'levelPrice' | 'photo'> & {
   storePrice: number
   memberPrice: number
-  levelPrice: string
-  photo: string
   /** Minutes. */
   serverTime: number
   /** Only these staff may serve it; every technician of the store when absent. */
   staffNos?: string[]
 }
 
-export interface CatalogueGoods {
-  id: string
-  goodsNo: string
-  goodsName: string
-  goodsPhoto: string
+export type CatalogueGoods = Filled<Omit<GoodsRecord, 'staffList'>, 'id' | 'goodsNo' | 'goodsName' | 'goodsPhoto' | 'levelPrice'> & {
   retailPrice: number
-  levelPrice: string
   unit: string
 }
 
-export interface CatalogueConsumable {
-  id: string
-  consumableNo: string
-  consumableName: string
-  consumablePhoto: string
+export type CatalogueConsumable = Filled<ConsumableRecord, 'id' | 'consumableNo' | 'consumableName' | 'consumablePhoto'> & {
   buyingPrice: number
   unit: string
 }

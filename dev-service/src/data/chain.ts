@@ -3,43 +3,31 @@
  * Passwords are development samples, shown in the README; they exist only in this tool.
  */
 import type { World } from '../world.ts'
+import type { MerchantInfo, RoleCode, StaffInfo } from '../../../src/types/records.ts'
+import type { MyStoreInfo } from '../../../src/types/account.ts'
+import type { Filled } from '../records.ts'
 
-export type RoleCode = 1 | 2 | 3
+export type { RoleCode }
 
-export interface Store {
-  tenantId: number
-  storeName: string
-  managerName: string
-  phone: string
-  addressArea: string
-  addressDetail: string
-  photo: string
-  purchaseTime: string
-}
+export type Store = Filled<
+  MyStoreInfo,
+  'storeName' | 'managerName' | 'phone' | 'addressArea' | 'addressDetail' | 'photo' | 'purchaseTime'
+> & { tenantId: number }
 
 export interface StaffAccount {
   username: string
   password: string
   roles: RoleCode[]
-  staff: {
-    staffNo: string
-    id: string
-    userId: string
+  /** The sign-in answer's `staffInfo`, with what the personal information page reads. */
+  staff: Filled<StaffInfo, 'phoneNo' | 'photo' | 'organization' | 'merchantShortName' | 'merchantLogo'> & {
     tenantId: number
-    name: string
-    phoneNo: string
-    photo: string
-    organization: string
-    merchantShortName: string
-    merchantLogo: string
-    username: string
     jobNo: string
     age: number
     sex: string
   }
 }
 
-export const merchant = { merchantNo: 'M0001', merchantName: '霁禾屿养生连锁' }
+export const merchant: MerchantInfo = { merchantNo: 'M0001', merchantName: '霁禾屿养生连锁' }
 
 export const stores: Store[] = [
   {
@@ -97,7 +85,7 @@ function account(
 }
 
 /** The seed accounts; the live ones (changed passwords, registrations) are the world's. */
-export const accounts: readonly StaffAccount[] = [
+export const accounts: StaffAccount[] = [
   account('boss', [1], 1, '王老板', 1001, '男'),
   account('manager', [2, 3], 2, '李店长', 1001, '女'),
   account('tech', [3], 3, '张技师', 1001, '男'),
@@ -114,7 +102,7 @@ export interface AccountsState {
 }
 
 export const accountsOf = (world: World) =>
-  world.area<AccountsState>('accounts', () => ({ list: structuredClone([...accounts]), registered: 0 }))
+  world.area<AccountsState>('accounts', () => ({ list: structuredClone(accounts), registered: 0 }))
 
 export function accountByUsername(world: World, username: string): StaffAccount | undefined {
   return accountsOf(world).list.find((a) => a.username === username)

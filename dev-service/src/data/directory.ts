@@ -4,38 +4,21 @@
  */
 import { accounts } from './chain.ts'
 import type { World } from '../world.ts'
+import type { DepartNode as DepartRecord, Position as PositionRecord, SysUserRecord } from '../../../src/types/sys.ts'
+import type { Filled } from '../records.ts'
 
-export interface DepartNode {
-  id: string
-  key: string
-  title: string
-  orgCode: string
-  children: DepartNode[]
-}
+export type DepartNode = Filled<DepartRecord, 'key' | 'title' | 'orgCode'> & { children: DepartNode[] }
 
-export interface Position {
-  id: string
-  code: string
-  name: string
-}
+export type Position = Filled<PositionRecord, 'code' | 'name'> & { id: string }
 
-export interface DirectoryUser {
-  id: string
-  username: string
-  realname: string
-  avatar: string
+export type DirectoryUser = Filled<
+  SysUserRecord,
+  'username' | 'realname' | 'avatar' | 'birthday' | 'phone' | 'telephone' | 'email' | 'workNo' | 'post' | 'orgCode' | 'departIds'
+> & {
   /** 1 male, 2 female. */
   sex: number
-  birthday: string
-  phone: string
-  telephone: string
-  email: string
-  workNo: string
-  post: string
   /** The department the user belongs to. */
   departId: string
-  orgCode: string
-  departIds: string
   /** 1 ordinary member, 2 superior. */
   identity: number
   /** 1 normal, 2 frozen. */

@@ -6,43 +6,33 @@ import { stores } from './chain.ts'
 import { addDays, formatDate, formatDateTime } from './dates.ts'
 import { levels, projects, projectSets, goods } from './catalogue.ts'
 import type { World } from '../world.ts'
+import type { MemberRecord } from '../../../src/types/records.ts'
+import type { CashierCountsCard } from '../../../src/types/cashier.ts'
+import type { Filled } from '../records.ts'
 
-export interface Member {
-  id: string
+/** `cardNo` is absent for a member without a card; `level` is null for a member without a level. */
+export type Member = Filled<
+  MemberRecord,
+  'id' | 'memberNo' | 'name' | 'phone' | 'levelName' | 'surplusCardsCount' | 'surplusTreatmentCount' | 'openCardStoreName' | 'remark'
+> & {
   tenantId: number
-  memberNo: string
-  name: string
-  phone: string
   sex: string
   birthday: string
-  /** Absent for a member without a card. */
-  cardNo?: string
   level: string | null
-  levelName: string
   cardMoney: number
   realPayAmount: number
-  surplusCardsCount: number
-  surplusTreatmentCount: number
-  openCardStoreName: string
-  remark: string
 }
 
 /** A count card as the cashier reads it: card type 1-2 times card, 3/4/6 treatment, 5 treatment goods, 7+ recharge. */
-export interface CountCard {
-  id: string
+export type CountCard = Filled<
+  Omit<CashierCountsCard, 'staffList'>,
+  'id' | 'countsCardNo' | 'type' | 'projectNo' | 'projectName' | 'relationType' | 'levelPrice' | 'photo'
+> & {
   cardNo: string
-  countsCardNo: string
   cardName: string
-  type: number
-  projectNo: string
-  projectName: string
-  /** 2 project, 1 project set, 3 goods. */
-  relationType: number
   storePrice: number
-  levelPrice: string
   onceAmount: number
   onceDiscountAmount: number
-  photo: string
   surplusCount: number
   totalCount: number
 }

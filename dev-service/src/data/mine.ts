@@ -1,7 +1,8 @@
 import { stores, type StaffAccount } from './chain.ts'
+import type { MyStoreInfo, PersonalInfo, ResetPasswordInput } from '../../../src/types/account.ts'
 
 /** The personal information page's record of a staff member. */
-export function personalInfoOf(account: StaffAccount) {
+export function personalInfoOf(account: StaffAccount): PersonalInfo {
   const { photo, name, jobNo, sex, age, tenantId } = account.staff
   return {
     headPortrait: photo,
@@ -14,17 +15,13 @@ export function personalInfoOf(account: StaffAccount) {
 }
 
 /** The store a staff member belongs to, as the "my store" page reads it. */
-export function storeInfoOf(account: StaffAccount) {
+export function storeInfoOf(account: StaffAccount): MyStoreInfo | null {
   const store = stores.find((s) => s.tenantId === account.staff.tenantId)
   return store ? { ...store } : null
 }
 
-export interface PasswordChange {
-  oldPassword?: unknown
-  newPassword?: unknown
-  confirmPassword?: unknown
-  userId?: unknown
-}
+/** The body as it arrives: any field may be missing or of another type. */
+export type PasswordChange = { [K in keyof ResetPasswordInput]?: unknown }
 
 const filled = (v: unknown): v is string => typeof v === 'string' && v !== ''
 

@@ -4,20 +4,13 @@
  */
 import { formatDateTime } from './dates.ts'
 import type { World } from '../world.ts'
+import type { Announcement } from '../../../src/types/account.ts'
+import type { Filled } from '../records.ts'
 
-export interface Notice {
-  anntId: string
-  titile: string
-  emailTitle: string
-  msgCategory: '1' | '2'
-  openType: string
-  openPage: string
-  busId: string
-  msgContent: string
-  msgAbstract: string
-  sendTime: string
-  sender: string
-}
+export type Notice = Filled<
+  Omit<Announcement, 'readFlag'>,
+  'anntId' | 'titile' | 'emailTitle' | 'openType' | 'openPage' | 'busId' | 'msgContent' | 'msgAbstract' | 'sendTime' | 'sender'
+> & { msgCategory: '1' | '2' }
 
 const DAY = 24 * 3600 * 1000
 
@@ -81,9 +74,7 @@ interface NoticesState {
 const noticesOf = (world: World) =>
   world.area<NoticesState>('notices', (w) => ({ all: seedNotices(w.now()), readBy: new Map() }))
 
-export interface NoticeRow extends Notice {
-  readFlag: '0' | '1'
-}
+export type NoticeRow = Notice & { readFlag: '0' | '1' }
 
 export function noticesFor(world: World, userId: string, category: string): NoticeRow[] {
   const { all, readBy } = noticesOf(world)

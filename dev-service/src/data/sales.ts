@@ -1,15 +1,13 @@
 /** The recorded sales of the quick checkout and the stores' running numbers. */
 import { addDays, compactDate, formatDateTime, sameMonth } from './dates.ts'
 import type { World } from '../world.ts'
+import type { CashSale, SettlementPayment } from '../../../src/types/cashier.ts'
+import type { Filled } from '../records.ts'
 
 /** A payment row as recorded: amounts in yuan, the type as a number. */
-export interface SalePayment {
+export type SalePayment = Filled<SettlementPayment, 'name'> & {
   settlementType: number
-  name: string
   settlementAmountPay: number
-  changeAmountPay?: number
-  orderNo?: string
-  remark?: string
 }
 
 export interface SaleLine {
@@ -27,13 +25,10 @@ export interface SaleLine {
   isClock?: number
 }
 
-export interface Sale {
+/** `memberNo`, `memberName` and `cardNo` are absent for a walk-in. */
+export type Sale = Filled<CashSale, 'cashNo' | 'billingNo' | 'cashTime'> & {
   id: string
   tenantId: number
-  cashNo: string
-  billingNo: string
-  /** Absent for a walk-in. */
-  memberNo?: string
   memberName?: string
   cardNo?: string
   projectAmount: number
@@ -41,7 +36,6 @@ export interface Sale {
   shouldAmount: number
   amount: number
   settlementAmount: number
-  cashTime: string
   cashierNo: string
   cashierName: string
   remarks: string

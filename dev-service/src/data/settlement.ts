@@ -9,12 +9,11 @@ import { countCardsOf, memberByCard, memberByNo, type CountCard, type Member } f
 import { recordSale, takeCode, type Sale, type SaleLine, type SalePayment } from './sales.ts'
 import { staffOfStore, techniciansOf } from './storeStaff.ts'
 import type { World } from '../world.ts'
+import type { PayType as PayTypeRecord } from '../../../src/types/cashier.ts'
+import type { Filled } from '../records.ts'
 
-export interface PayType {
-  payName: string
-  /** The payment list sends its values as texts, the online list as numbers. */
-  payTypeValue: string | number
-}
+/** The payment list sends its values as texts, the online list as numbers. */
+export type PayType = Filled<PayTypeRecord, 'payName' | 'payTypeValue'>
 
 /** 1 cash; 5 card money (whole card); 7 card deduction (paid-in money); 8 given money. */
 export const payTypes: PayType[] = [

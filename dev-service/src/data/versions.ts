@@ -3,18 +3,19 @@
  * Android record points to. The offered Android version can be set with DEV_ANDROID_VERSION,
  * so that a newer (or no newer) version can be shown on purpose.
  */
+import type { VersionRecord as AppVersionRecord } from '../../../src/types/records.ts'
+import type { Filled } from '../records.ts'
+
 export const ANDROID_RECORD_ID = 'android-version-record'
 export const IOS_RECORD_ID = 'ios-version-record'
 export const PACKAGE_PATH = '/downloads/app-2.13.5.apk'
 /** The app's id in the App Store. */
 export const APP_STORE_ID = '1600000000'
 
-export interface VersionRecord {
+/** `appUrl` is the package address on Android, the App Store id on iOS. */
+export type VersionRecord = Filled<AppVersionRecord, 'appVersion' | 'appUrl'> & {
   id: string
   platform: 'android' | 'ios'
-  appVersion: string
-  /** Android: the package address; iOS: the App Store id. */
-  appUrl: string
 }
 
 /** The record of an id, with the package address made absolute on `origin` (the service's own address). */

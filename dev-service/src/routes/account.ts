@@ -3,13 +3,14 @@ import { accountByUsername, merchant } from '../data/chain.ts'
 import { closeSession, openSession } from '../sessions.ts'
 import { fail, ok } from '../envelope.ts'
 import { worldOf } from '../world.ts'
+import type { LoginResult } from '../../../src/types/records.ts'
 
 export default function accountRoutes(app: FastifyInstance) {
   app.post<{ Body: { username?: string; password?: string } }>('/sys/mLogin', async (req) => {
     const { username = '', password = '' } = req.body ?? {}
     const account = accountByUsername(worldOf(req), username)
     if (!account || account.password !== password) return fail('用户名或密码错误')
-    return ok({
+    return ok<LoginResult>({
       token: openSession(worldOf(req), account),
       staffInfo: account.staff,
       merchantInfo: merchant,

@@ -3,6 +3,16 @@ import { accountOf } from '../app.ts'
 import { fail, ok } from '../envelope.ts'
 import { storeOf, storeScope } from '../tenant.ts'
 import { worldOf } from '../world.ts'
+import type { MemberRecord, StaffChoice } from '../../../src/types/records.ts'
+import type {
+  CashierCountsCard,
+  CashSale,
+  CatalogueConsumable,
+  CatalogueGoods,
+  CatalogueProject as ProjectRecord,
+  PayType,
+  ServingStaff,
+} from '../../../src/types/cashier.ts'
 import { consumables, goods, projects, projectSets, type CatalogueProject } from '../data/catalogue.ts'
 import { countCardsOf, searchMembers, type Member } from '../data/members.ts'
 import { isCodeType, peekCode, saleByCashNo } from '../data/sales.ts'
@@ -11,19 +21,19 @@ import { staffOfStore, techniciansOf, type StoreStaff } from '../data/storeStaff
 
 type Query = Record<string, string | undefined>
 
-function staffChoice(s: StoreStaff) {
+function staffChoice(s: StoreStaff): ServingStaff & { photo: string } {
   return { name: s.name, staffNo: s.staffNo, photo: s.photo }
 }
 
 /** A project as the cashier lists it, with the store's technicians who may serve it. */
-function projectRow(p: CatalogueProject, tenantId: number) {
+function projectRow(p: CatalogueProject, tenantId: number): ProjectRecord {
   const { staffNos, ...row } = p
   const staff = techniciansOf(tenantId).filter((s) => !staffNos || staffNos.includes(s.staffNo))
   return { ...row, staffList: staff.map(staffChoice) }
 }
 
 /** The member as the search answers it; no birthday or store key. */
-function memberRow(m: Member) {
+function memberRow(m: Member): MemberRecord {
   const { tenantId: _tenant, birthday: _birthday, ...row } = m
   return row
 }
@@ -38,56 +48,56 @@ export default function cashierRoutes(app: FastifyInstance) {
     return reply.send(error)
   })
 
-  app.get<{ Querystring: Query }>(`${base}/getMemberInfo`, async (req) => ok(searchMembers(worldOf(req), req.query.param ?? '').map(memberRow)))
+  app.get<{ Querystring: Query }>(`${base}/getMemberInfo`, async (req) => ok<MemberRecord[]>(searchMembers(worldOf(req), req.query.param ?? '').map(memberRow)))
 
   app.get(`${base}/findProject`, async (req) => {
     const tenantId = storeOf(req)
-    return ok(projects.map((p) => projectRow(p, tenantId)))
+    return ok<ProjectRecord[]>(projects.map((p) => projectRow(p, tenantId)))
   })
 
   app.get(`${base}/findProjectSet`, async (req) => {
     const tenantId = storeOf(req)
-    return ok(projectSets.map((p) => projectRow(p, tenantId)))
+    return ok<ProjectRecord[]>(projectSets.map((p) => projectRow(p, tenantId)))
   })
 
-  app.get(`${base}/findGoods`, async () => ok(goods))
+  app.get(`${base}/findGoods`, async () => ok<CatalogueGoods[]>(goods))
 
-  app.get(`${base}/findConsumable`, async () => ok(consumables))
+  app.get(`${base}/findConsumable`, async () => ok<CatalogueConsumable[]>(consumables))
 
   app.get<{ Querystring: Query }>(`${base}/getMemberCountsCard`, async (req) => {
     const tenantId = storeOf(req)
     const cardNo = req.query.cardNo?.trim() ?? ''
-    if (!cardNo) return ok([])
+    if (!cardNo) return ok<CashierCountsCard[]>([])
     const technicians = techniciansOf(tenantId).map(staffChoice)
     // Treatment goods (card type 5) are not served by anyone.
-    return ok(countCardsOf(worldOf(req), cardNo).map((c) => (c.type === 5 ? { ...c } : { ...c, staffList: technicians })))
+    return ok<CashierCountsCard[]>(countCardsOf(worldOf(req), cardNo).map((c) => (c.type === 5 ? { ...c } : { ...c, staffList: technicians })))
   })
 
   app.get(`${base}/getDimissionStaffList`, async (req) => {
     const tenantId = storeOf(req)
-    return ok(staffOfStore(tenantId).map((s) => ({ name: s.name, staffNo: s.staffNo })))
+    return ok<StaffChoice[]>(staffOfStore(tenantId).map((s) => ({ name: s.name, staffNo: s.staffNo })))
   })
 
-  app.get<{ Querystring: Query }>(`${base}/getCashPayTypeListApp`, async (req) => ok(req.query.category === '2' ? onlinePayTypes : payTypes))
+  app.get<{ Querystring: Query }>(`${base}/getCashPayTypeListApp`, async (req) => ok<PayType[]>(req.query.category === '2' ? onlinePayTypes : payTypes))
 
   app.post(`${base}/settleAccounts`, async (req) => {
     const tenantId = storeOf(req)
     const cashier = accountOf(req).staff
     const result = settle(worldOf(req), req.body, { tenantId, cashierNo: cashier.staffNo, cashierName: cashier.name })
     if (!result.ok) return fail(result.message)
-    return ok({ cashNo: result.sale.cashNo }, '结算成功！')
+    return ok<{ cashNo?: string }>({ cashNo: result.sale.cashNo }, '结算成功！')
   })
 
   app.get<{ Querystring: Query }>(`${base}/getCashManagementApp`, async (req) => {
     const tenantId = storeOf(req)
     const sale = saleByCashNo(worldOf(req), tenantId, req.query.cashNo?.trim() ?? '')
-    return sale ? ok(sale) : fail('未找到该收银单')
+    return sale ? ok<CashSale>(sale) : fail('未找到该收银单')
   })
 
   app.get<{ Querystring: Query }>('/app/storeCodeInfoApp/getLastCodeBefore', async (req) => {
     const tenantId = storeOf(req)
     const codeType = req.query.codeType
     if (!isCodeType(codeType)) return fail('未知的编号类型')
-    return ok(peekCode(worldOf(req), tenantId, codeType))
+    return ok<string>(peekCode(worldOf(req), tenantId, codeType))
   })
 }

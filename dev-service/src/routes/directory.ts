@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { accountOf } from '../app.ts'
 import { worldOf } from '../world.ts'
+import type { DepartTree, Position, SysUser, SysUserRecord, UserDepart } from '../../../src/types/sys.ts'
 import { fail, ok } from '../envelope.ts'
 import {
   applyOwnProfile,
@@ -20,38 +21,38 @@ type Q<T> = { Querystring: T }
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 /** A directory row: the contact fields only. */
-function contact(u: DirectoryUser) {
+function contact(u: DirectoryUser): SysUser {
   const { id, realname, username, avatar, sex, phone, email, post, orgCode } = u
   return { id, realname, username, avatar, sex: String(sex), phone, email, post, orgCode }
 }
 
 export default function directoryRoutes(app: FastifyInstance) {
-  app.get('/sys/sysDepart/queryTreeByKeyWord', async () => ok({ departList: departTree }))
+  app.get('/sys/sysDepart/queryTreeByKeyWord', async () => ok<DepartTree>({ departList: departTree }))
 
   app.get<Q<{ departId?: string }>>('/sys/user/appQueryByDepartId', async (req) =>
-    ok(usersOfDepart(worldOf(req), text(req.query.departId)).map(contact)),
+    ok<SysUser[]>(usersOfDepart(worldOf(req), text(req.query.departId)).map(contact)),
   )
 
-  app.get<Q<{ keyword?: string }>>('/sys/user/appQueryUser', async (req) => ok(searchUsers(worldOf(req), text(req.query.keyword)).map(contact)))
+  app.get<Q<{ keyword?: string }>>('/sys/user/appQueryUser', async (req) => ok<SysUser[]>(searchUsers(worldOf(req), text(req.query.keyword)).map(contact)))
 
   app.get<Q<{ orgCode?: string; realname?: string }>>('/sys/user/queryByOrgCodeForAddressList', async (req) => {
     const rows = usersOfOrgCode(worldOf(req), text(req.query.orgCode), text(req.query.realname)).map(contact)
-    return ok({ records: rows, total: rows.length })
+    return ok<{ records: SysUser[]; total: number }>({ records: rows, total: rows.length })
   })
 
-  app.get('/sys/position/list', async () => ok({ records: positions, total: positions.length }))
+  app.get('/sys/position/list', async () => ok<{ records: Position[]; total: number }>({ records: positions, total: positions.length }))
 
   app.get<Q<{ id?: string }>>('/sys/user/queryById', async (req) => {
     const u = userById(worldOf(req), text(req.query.id))
     if (!u) return fail('未找到对应数据')
     const { departId: _departId, ...record } = u
-    return ok(record)
+    return ok<SysUserRecord>(record)
   })
 
   app.get<Q<{ userId?: string }>>('/sys/user/userDepartList', async (req) => {
     const u = userById(worldOf(req), text(req.query.userId))
     if (!u) return fail('未找到对应数据')
-    return ok(departsOfUser(u).map((d) => ({ key: d.id, value: d.id, title: d.title })))
+    return ok<UserDepart[]>(departsOfUser(u).map((d) => ({ key: d.id, value: d.id, title: d.title })))
   })
 
   app.put<{ Body: OwnProfileChange & { id?: unknown } }>('/sys/user/appEdit', async (req) => {

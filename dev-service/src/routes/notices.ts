@@ -3,13 +3,15 @@ import { accountOf } from '../app.ts'
 import { fail, ok, page } from '../envelope.ts'
 import { markRead, noticesFor } from '../data/notices.ts'
 import { worldOf } from '../world.ts'
+import type { Announcement } from '../../../src/types/account.ts'
+import type { PagedResult } from '../../../src/types/envelope.ts'
 
 export default function noticeRoutes(app: FastifyInstance) {
   app.get<{ Querystring: { pageNo?: string; pageSize?: string; msgCategory?: string } }>(
     '/app/storeBasePage/getAnnouncementList',
     async (req) => {
       const category = String(req.query.msgCategory ?? '')
-      return ok(page(noticesFor(worldOf(req), accountOf(req).staff.id, category), req.query))
+      return ok<PagedResult<Announcement>>(page(noticesFor(worldOf(req), accountOf(req).staff.id, category), req.query))
     },
   )
 

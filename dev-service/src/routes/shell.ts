@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope.ts'
 import { accountByUsername, accountsOf, merchant, stores, type StaffAccount } from '../data/chain.ts'
 import { PACKAGE_PATH, packageBytes, versionRecord } from '../data/versions.ts'
 import { worldOf, type World } from '../world.ts'
+import type { VersionRecord } from '../../../src/types/records.ts'
 
 /** Every SMS code this service "sends"; it is shown in the README. */
 export const SMS_CODE = '1234'
@@ -88,7 +89,7 @@ export default function shellRoutes(app: FastifyInstance) {
 
   app.get<{ Querystring: { id?: string } }>('/app/appVersion/queryById', async (req) => {
     const record = versionRecord(req.query.id ?? '', originOf(req))
-    return record ? ok(record) : fail('未找到对应数据')
+    return record ? ok<VersionRecord>(record) : fail('未找到对应数据')
   })
 
   app.get(PACKAGE_PATH, async (_req, reply) =>

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { Decimal } from 'decimal.js'
 import { ok } from '../envelope.ts'
 import { worldOf } from '../world.ts'
+import type { HomeList } from '../../../src/types/records.ts'
 import { storeOf, storeScope } from '../tenant.ts'
 import { birthdayInWeek, sameDay, sameMonth } from '../data/dates.ts'
 import { membersOfStore, rechargesOf } from '../data/members.ts'
@@ -35,7 +36,7 @@ export default function storeHomeRoutes(app: FastifyInstance) {
       .filter((r) => sameMonth(parseTime(r.time), now))
       .reduce((sum, r) => sum.plus(r.amount), new Decimal(0))
     const balance = membersOfStore(world, tenantId).reduce((sum, m) => sum + m.cardMoney, 0)
-    return ok({
+    return ok<HomeList>({
       operatingIncome: income.toFixed(2),
       memberRecharge: recharge.toFixed(2),
       cardBalance: new Decimal(balance).dividedBy(100).toFixed(2),
@@ -49,13 +50,13 @@ export default function storeHomeRoutes(app: FastifyInstance) {
     const now = world.now()
     const today = salesOf(world, tenantId).filter((s) => sameDay(parseTime(s.cashTime), now))
     const members = new Set(today.filter((s) => s.memberNo).map((s) => s.memberNo))
-    return ok(members.size + today.filter((s) => !s.memberNo).length)
+    return ok<number>(members.size + today.filter((s) => !s.memberNo).length)
   })
 
   app.get(`${base}/getMemberBirthday`, async (req) => {
     const tenantId = storeOf(req)
     const world = worldOf(req)
     const now = world.now()
-    return ok(membersOfStore(world, tenantId).filter((m) => birthdayInWeek(m.birthday, now)).length)
+    return ok<number>(membersOfStore(world, tenantId).filter((m) => birthdayInWeek(m.birthday, now)).length)
   })
 }
