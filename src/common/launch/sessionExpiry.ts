@@ -1,8 +1,7 @@
 import { clearSignInRecords } from '@/store/signInRecords'
 import { tip } from '@/platform/tip'
 import { LOGIN_PAGE, reLaunch } from '@/platform/pageStack'
-import { getStorage } from '@/platform/storage'
-import { ACCESS_TOKEN } from '@/constants/storageKeys'
+import { session } from '@/store/session'
 
 /**
  * The service refused the token: forget the sign-in and start again at the sign-in page.
@@ -12,7 +11,7 @@ export function sessionExpiryHandler(clearState: () => void): () => void {
   let expiring = false
   return () => {
     // Already signed out (a sign-out's own request refused with the old token): nothing expires.
-    if (expiring || !getStorage(ACCESS_TOKEN)) return
+    if (expiring || !session.signedIn()) return
     expiring = true
     clearSignInRecords()
     clearState()

@@ -1,4 +1,5 @@
 /** The consumption choice: the customer's priced catalogue, the cart and its popup. */
+import { CASHIER_SELECTION } from '@/constants/storageKeys'
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import {
   getFindConsumable,
@@ -11,7 +12,7 @@ import { navigateTo } from '@/platform/pageStack'
 import { setStorage } from '@/platform/storage'
 import { tip } from '@/platform/tip'
 import type { ResponseEnvelope } from '@/types/envelope'
-import { CASHIER_SELECTION_KEY, isCardMember, type CartEntry, type StoredMember } from '@/logic/cashier/cashierSelection'
+import { isCardMember, type CartEntry, type StoredMember } from '@/logic/cashier/cashierSelection'
 import { loadMember } from './cashierHandOver'
 import { addToCart, removeFromCart } from '@/logic/cashier/cart'
 import { catalogueTabs, convertConsumables, convertCountsCards, convertGoods, convertProjects } from '@/logic/cashier/catalogue'
@@ -82,7 +83,7 @@ export function useConsumptionChoice() {
       tip.toast(EMPTY_CART)
       return
     }
-    setStorage(CASHIER_SELECTION_KEY, { goodsProjectList: goodsProjectList.value })
+    setStorage(CASHIER_SELECTION, { goodsProjectList: goodsProjectList.value })
     await navigateTo(TECHNICIAN_CHOICE_PAGE)
   })
 

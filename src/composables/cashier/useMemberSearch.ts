@@ -1,10 +1,11 @@
 /** The member page's search and choice, in the order the events come. */
+import { MEMBER } from '@/constants/storageKeys'
 import { computed, ref } from 'vue'
 import { getMemberInfo } from '@/api/cashier'
 import { navigateTo } from '@/platform/pageStack'
 import { setStorage } from '@/platform/storage'
 import type { MemberRecord } from '@/types/records'
-import { MEMBER_KEY, type StoredMember } from '@/logic/cashier/cashierSelection'
+import type { StoredMember } from '@/logic/cashier/cashierSelection'
 import { chooseMember, memberDetails, memberRows } from '@/logic/cashier/member'
 import { oneAtATime } from '@/composables/tapGuard'
 
@@ -58,7 +59,7 @@ export function useMemberSearch() {
   }
 
   const next = oneAtATime(async () => {
-    setStorage(MEMBER_KEY, member.value)
+    setStorage(MEMBER, member.value)
     await navigateTo(CONSUMPTION_CHOICE_PAGE)
   })
 

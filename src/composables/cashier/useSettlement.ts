@@ -1,10 +1,11 @@
 /** The one settlement a payment page may have running at a time. */
+import { CASHIER_SELECTION, MEMBER } from '@/constants/storageKeys'
 import { ref } from 'vue'
 import { settleAccounts } from '@/api/cashier'
 import { reLaunch } from '@/platform/pageStack'
 import { removeStorage } from '@/platform/storage'
 import { tip } from '@/platform/tip'
-import { CASHIER_SELECTION_KEY, MEMBER_KEY, type CashierSelection } from '@/logic/cashier/cashierSelection'
+import type { CashierSelection } from '@/logic/cashier/cashierSelection'
 import { settlementBody, settlementResultUrl } from '@/logic/cashier/settlement'
 import type { SettlementPayment } from '@/types/cashier'
 import { loadMember } from './cashierHandOver'
@@ -25,8 +26,8 @@ export function useSettlement() {
       const answer = await settleAccounts(settlementBody(cart, loadMember(), rows()))
       if (answer?.success) {
         settled = true
-        removeStorage(MEMBER_KEY)
-        removeStorage(CASHIER_SELECTION_KEY)
+        removeStorage(MEMBER)
+        removeStorage(CASHIER_SELECTION)
         const cashNo = answer.result?.cashNo
         await reLaunch(settlementResultUrl(cashNo == null ? '' : String(cashNo)))
       } else {

@@ -1,12 +1,13 @@
 /** The technician choice page's state: the stored cart, the referrers, the totals and "下一步". */
+import { CASHIER_SELECTION } from '@/constants/storageKeys'
 import { computed, reactive, ref } from 'vue'
 import { getDimissionStaffList } from '@/api/cashier'
 import { navigateTo } from '@/platform/pageStack'
-import { getStorage, setStorage } from '@/platform/storage'
+import { setStorage } from '@/platform/storage'
 import { tip } from '@/platform/tip'
-import { USER_INFO } from '@/constants/storageKeys'
+import { session } from '@/store/session'
 import type { StaffChoice, StaffInfo } from '@/types/records'
-import { CASHIER_SELECTION_KEY, type CartEntry } from '@/logic/cashier/cashierSelection'
+import type { CartEntry } from '@/logic/cashier/cashierSelection'
 import { loadCashierSelection } from './cashierHandOver'
 import { fixed2 } from '@/logic/cashier/money'
 import { oneAtATime } from '@/composables/tapGuard'
@@ -23,7 +24,7 @@ export function useTechnicianChoice() {
   const amountText = computed(() => fixed2(totals.value.amount))
 
   function load(): void {
-    userInfo.value = getStorage<StaffInfo>(USER_INFO) || undefined
+    userInfo.value = session.staff() ?? undefined
     entries.splice(0, entries.length, ...loadCashierSelection().goodsProjectList)
     preselect(entries, userInfo.value?.staffNo)
     getDimissionStaffList()
@@ -41,7 +42,7 @@ export function useTechnicianChoice() {
       tip.toast(failure)
       return
     }
-    setStorage(CASHIER_SELECTION_KEY, selectionRecord(entries))
+    setStorage(CASHIER_SELECTION, selectionRecord(entries))
     await navigateTo(SETTLEMENT_SHEET_PAGE)
   })
 

@@ -6,11 +6,6 @@
 import type { ServingStaff } from '@/types/cashier'
 import type { Amount, MemberRecord } from '@/types/records'
 
-/** Storage key of the cart record. */
-export const CASHIER_SELECTION_KEY = 'cashierSelection'
-/** Storage key of the chosen member; absent (or an empty record) for a walk-in. */
-export const MEMBER_KEY = 'member'
-
 /**
  * `type` of a cart entry: 1 project or package, 2 goods, 3 consumable, 4 times-card entry "(次)",
  * 5 treatment-card entry "(疗)", 6 treatment-card goods "(疗)", 7 and above a recharge entry "(充)"
