@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { accountOf } from './app.ts'
 import { fail } from './envelope.ts'
+import { merchant, stores } from './data/chain.ts'
 
 export const OTHER_STORE = '无权访问该门店'
 
@@ -29,4 +30,31 @@ export function storeOf(req: FastifyRequest): number {
   const store = askedStore(req)
   if (store === null) throw new Error(`${req.url}: store read outside storeScope`)
   return store
+}
+
+export const NOT_OWNER = '无权访问该商户'
+
+function queryText(req: FastifyRequest, name: string): string {
+  const value = (req.query as Record<string, unknown> | undefined)?.[name]
+  return typeof value === 'string' ? value.trim() : ''
+}
+
+const isOwner = (req: FastifyRequest) => accountOf(req).roles.includes(1)
+const merchantStore = (tenantId: string) => stores.find((s) => String(s.tenantId) === tenantId)
+
+/** The check of the owner's cross-store routes, as a preHandler: an owner asking for their own `merchantNo`. */
+export async function merchantScope(req: FastifyRequest, reply: FastifyReply): Promise<void> {
+  if (!isOwner(req) || queryText(req, 'merchantNo') !== merchant.merchantNo) await reply.send(fail(NOT_OWNER))
+}
+
+/** The check of the owner's one-store routes, as a preHandler: an owner asking for a `tenantId` of their merchant. */
+export async function ownerStoreScope(req: FastifyRequest, reply: FastifyReply): Promise<void> {
+  if (!isOwner(req) || !merchantStore(queryText(req, 'tenantId'))) await reply.send(fail(OTHER_STORE))
+}
+
+/** The store of a route behind `ownerStoreScope`. */
+export function ownerStoreOf(req: FastifyRequest): number {
+  const store = merchantStore(queryText(req, 'tenantId'))
+  if (!store) throw new Error(`${req.url}: owner store read outside ownerStoreScope`)
+  return store.tenantId
 }
