@@ -40,3 +40,34 @@ export function birthdayInWeek(birthday: string, now: Date): boolean {
   }
   return false
 }
+
+/** Monday 00:00 of the week (Monday to Sunday) of `d`, local time. */
+export function weekStart(d: Date): Date {
+  const monday = addDays(d, -((d.getDay() + 6) % 7))
+  return new Date(monday.getFullYear(), monday.getMonth(), monday.getDate())
+}
+
+/** The period codes of the figure queries: 4 yesterday, 1 today, 2 this week, 3 this month. */
+export type PeriodCode = 1 | 2 | 3 | 4
+
+/** A query's `state` as a period code, or null when it is none (missing, not 1 to 4). */
+export function periodCode(state: unknown): PeriodCode | null {
+  const text = typeof state === 'number' ? String(state) : typeof state === 'string' ? state.trim() : ''
+  return /^[1-4]$/.test(text) ? (Number(text) as PeriodCode) : null
+}
+
+/** Whether `at` falls in the period `code` as of `now`, local time; "本周" runs Monday to Sunday. */
+export function inPeriod(code: PeriodCode, at: Date, now: Date): boolean {
+  switch (code) {
+    case 1:
+      return sameDay(at, now)
+    case 4:
+      return sameDay(at, addDays(now, -1))
+    case 2: {
+      const start = weekStart(now)
+      return at >= start && at < addDays(start, 7)
+    }
+    case 3:
+      return sameMonth(at, now)
+  }
+}
