@@ -1,5 +1,5 @@
 import { http } from '@/common/service/http'
-import { getApi, postApi } from './define'
+import { getApi, postApi, routed } from './define'
 import type { LoginResult, VersionRecord } from '@/types/records'
 import type { PagedResult, PageParams, ResponseEnvelope } from '@/types/envelope'
 import type { Announcement, MsgCategory, MyStoreInfo, PersonalInfo, ResetPasswordInput } from '@/types/account'
@@ -12,9 +12,9 @@ export interface Credentials {
 export const login = postApi<Credentials, LoginResult>('/sys/mLogin')
 
 /** Signs out on the service with the given token; the stored one is already gone. */
-export function logout(token?: string): Promise<ResponseEnvelope<unknown>> {
-  return http.get('/sys/logout', undefined, { 'X-Access-Token': token ?? '' })
-}
+export const logout = routed({ method: 'GET', path: '/sys/logout' }, (token?: string): Promise<ResponseEnvelope<unknown>> =>
+  http.get('/sys/logout', undefined, { 'X-Access-Token': token ?? '' }),
+)
 
 export const getVersion = getApi<{ id: string }, VersionRecord>('/app/appVersion/queryById')
 /** Changes state: records the device's push client id for the signed-in staff member. */

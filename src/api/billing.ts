@@ -1,5 +1,5 @@
 /** Service bills: opening, adding to, clocking and listing them. */
-import { getApi, postApi } from './define'
+import { getApi, postApi, routed } from './define'
 import type { PagedResult, PageParams } from '@/types/envelope'
 import type { BillingProject, MemberRecord, StaffChoice } from '@/types/records'
 import type {
@@ -18,7 +18,7 @@ const base = '/app/billingManagement'
 
 const lastCode = getApi<{ codeType: string }, string>('/app/storeCodeInfoApp/getLastCodeBefore')
 /** The next bill number: always of the code type "billing_no", whatever the caller passes. */
-export const getLastCodeBefore = (_ignored?: unknown) => lastCode({ codeType: 'billing_no' })
+export const getLastCodeBefore = routed(lastCode.route, (_ignored?: unknown) => lastCode({ codeType: 'billing_no' }))
 
 export const getPositionForBilling = getApi<void, ServicePosition[]>(`${base}/getPositionForBilling`)
 export const getDimissionStaffList = getApi<void, StaffChoice[]>(`${base}/getDimissionStaffList`)

@@ -1,7 +1,7 @@
 /** The /sys/ paths: registration, notices' read marks, the directory, the profile and stored files. */
 import { http } from '@/common/service/http'
 import { config } from '@/common/service/config'
-import { getApi, postApi, putApi } from './define'
+import { getApi, postApi, putApi, routed } from './define'
 import type { ResponseEnvelope } from '@/types/envelope'
 import type {
   DepartTree,
@@ -31,13 +31,13 @@ export const userDepartList = getApi<{ userId: string }, UserDepart[]>('/sys/use
 export const editProfile = putApi<ProfileForm, unknown>('/sys/user/appEdit')
 
 /** Uploads one file in the form field "file"; the answer's `message` is the stored file's path. */
-export function uploadFile(file: Blob): Promise<ResponseEnvelope<unknown>> {
-  return http.upload(config.apiUrl + '/sys/common/upload', { filePath: file, name: 'file' })
-}
+export const uploadFile = routed({ method: 'POST', path: '/sys/common/upload' }, (file: Blob): Promise<ResponseEnvelope<unknown>> =>
+  http.upload(config.apiUrl + '/sys/common/upload', { filePath: file, name: 'file' }),
+)
 
 /** The address under which the service serves a stored file; http(s) addresses stay as they are. */
-export function getFileAccessHttpUrl(path: string | null | undefined): string {
+export const getFileAccessHttpUrl = routed({ method: 'GET', path: '/sys/common/static/*' }, (path: string | null | undefined): string => {
   if (!path) return ''
   if (/^https?:\/\//i.test(path)) return path
   return `${config.staticDomainURL}/${path.replace(/^\/+/, '')}`
-}
+})
