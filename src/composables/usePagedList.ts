@@ -1,5 +1,6 @@
 import { getCurrentScope, onScopeDispose, ref, watch, type Ref, type WatchStopHandle } from 'vue'
 import type { PagedResult, ResponseEnvelope } from '@/types/envelope'
+import { useLatest } from './useLoad'
 
 export type LoadMoreStatus = 'more' | 'loading' | 'noMore'
 
@@ -35,12 +36,15 @@ export interface PagedList<T> {
 /**
  * How every list pages: page 1 empties the rows, each answer's records are appended, then the
  * list is told "more" (after a fill check) or "noMore". Answers of a load that a newer page 1
- * has superseded are dropped, so a late page never mixes into fresh rows.
+ * has superseded, or that come once the page is gone, are dropped, so a late page never mixes into
+ * fresh rows.
  */
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const rows = ref([]) as Ref<T[]>
   const pageNo = ref(1)
-  let generation = 0
+  // Each page 1 starts a new round; answers of an older round are dropped.
+  const rounds = useLatest()
+  let round = rounds.begin()
   let stopWaiting: WatchStopHandle | null = null
 
   function cancelWaiting() {
@@ -77,18 +81,18 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   async function load(p: number): Promise<void> {
     pageNo.value = p
     if (p === 1) {
-      generation++
+      round = rounds.begin()
       cancelWaiting()
       rows.value = []
     }
-    const mine = generation
+    const mine = round
     let answer: ResponseEnvelope<PagedResult<T> | null | undefined>
     try {
       answer = await options.fetch({ pageNo: p, pageSize: PAGE_SIZE })
     } catch {
       return
     }
-    if (mine !== generation || !answer?.success) return
+    if (!rounds.isCurrent(mine) || !answer?.success) return
     const records = Array.isArray(answer.result?.records) ? answer.result!.records : []
     rows.value = rows.value.concat(records)
     tellWhenThere(p, records.length > 0)

@@ -16,7 +16,7 @@ import { isCardMember, type CartEntry, type StoredMember } from '@/logic/cashier
 import { loadMember } from './cashierHandOver'
 import { addToCart, removeFromCart } from '@/logic/cashier/cart'
 import { catalogueTabs, convertConsumables, convertCountsCards, convertGoods, convertProjects } from '@/logic/cashier/catalogue'
-import { oneAtATime } from '@/composables/tapGuard'
+import { useAction } from '@/composables/useAction'
 
 export const TECHNICIAN_CHOICE_PAGE = '/pages/cashier/quickCashier/cashierSelection'
 export const EMPTY_CART = '请选消费项目'
@@ -78,7 +78,7 @@ export function useConsumptionChoice() {
     visible.value = !visible.value
   }
 
-  const next = oneAtATime(async () => {
+  const { run: next } = useAction(async () => {
     if (goodsProjectList.value.length === 0) {
       tip.toast(EMPTY_CART)
       return

@@ -7,7 +7,8 @@ import { setStorage } from '@/platform/storage'
 import type { MemberRecord } from '@/types/records'
 import type { StoredMember } from '@/logic/cashier/cashierSelection'
 import { chooseMember, memberDetails, memberRows } from '@/logic/cashier/member'
-import { oneAtATime } from '@/composables/tapGuard'
+import { useAction } from '@/composables/useAction'
+import { useLatest } from '@/composables/useLoad'
 
 export const CONSUMPTION_CHOICE_PAGE = '/pages/cashier/quickCashier/modifySettlement'
 
@@ -19,7 +20,7 @@ export function useMemberSearch() {
   const loading = ref(false)
   const member = ref<StoredMember>({})
   const details = computed(() => memberDetails(member.value))
-  let latest = 0
+  const searches = useLatest()
 
   function focus(): void {
     searchResult.value = true
@@ -31,19 +32,19 @@ export function useMemberSearch() {
   }
 
   async function search(): Promise<void> {
-    const mine = ++latest
+    const mine = searches.begin()
     const param = searchValue.value
     loading.value = true
     try {
       const answer = await getMemberInfo({ param })
       // Only the last search counts, and only while its text is still the one typed.
-      if (answer.success && mine === latest && searchValue.value === param) {
+      if (answer.success && searches.isCurrent(mine) && searchValue.value === param) {
         searchResultList.value = memberRows(answer.result)
       }
     } catch {
       // A failed search leaves the list as it was.
     } finally {
-      if (mine === latest) loading.value = false
+      if (searches.isCurrent(mine)) loading.value = false
     }
   }
 
@@ -58,7 +59,7 @@ export function useMemberSearch() {
     searchValue.value = ''
   }
 
-  const next = oneAtATime(async () => {
+  const { run: next } = useAction(async () => {
     setStorage(MEMBER, member.value)
     await navigateTo(CONSUMPTION_CHOICE_PAGE)
   })

@@ -10,7 +10,7 @@ import type { StaffChoice, StaffInfo } from '@/types/records'
 import type { CartEntry } from '@/logic/cashier/cashierSelection'
 import { loadCashierSelection } from './cashierHandOver'
 import { fixed2 } from '@/logic/cashier/money'
-import { oneAtATime } from '@/composables/tapGuard'
+import { useAction } from '@/composables/useAction'
 import { cartTotals, checkEntries, preselect, selectionRecord, staffChoices } from '@/logic/cashier/technicianChoice'
 
 export const SETTLEMENT_SHEET_PAGE = '/pages/cashier/quickCashier/settlementSheet'
@@ -36,7 +36,7 @@ export function useTechnicianChoice() {
       })
   }
 
-  const next = oneAtATime(async () => {
+  const { run: next } = useAction(async () => {
     const failure = checkEntries(entries)
     if (failure) {
       tip.toast(failure)
