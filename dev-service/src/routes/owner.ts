@@ -1,0 +1,266 @@
+/** The owner's figures over the merchant's stores, one store's details and the mall profit. */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { Decimal } from 'decimal.js'
+import { accountOf } from '../app.ts'
+import { fail, ok, page } from '../envelope.ts'
+import { storeScope } from '../tenant.ts'
+import { worldOf } from '../world.ts'
+import {
+  dayPerformance,
+  inPeriod,
+  inRange,
+  isOwnMerchant,
+  mallOrders,
+  mallProfit,
+  merchantStore,
+  merchantStores,
+  merchantTechnicians,
+  money,
+  newMembersToday,
+  ranked,
+  staffFigures,
+  storeCardBalance,
+  storeIncome,
+  storeLabour,
+  storeMemberCount,
+  storeRecharge,
+  sum,
+  type MerchantStore,
+  type Period,
+} from '../data/figures.ts'
+import { formatDateTime } from '../data/dates.ts'
+import type { HomeList, StaffInfoList, StoreRecord } from '../../../src/types/records.ts'
+import type { PagedResult } from '../../../src/types/envelope.ts'
+import type {
+  ProfitRow,
+  StaffRankingRow,
+  StoreIncomeRow,
+  StoreIncreaseProfit,
+  StoreMoneyRow,
+  StoreProfit,
+  StoreTurnoverRow,
+} from '../../../src/types/stats.ts'
+
+type Query = Record<string, string | undefined>
+type Req = FastifyRequest<{ Querystring: Query }>
+
+export const NOT_OWNER = '无权查看商户数据'
+export const OTHER_MERCHANT = '无权访问该商户'
+export const UNKNOWN_STORE = '无权访问该门店'
+export const BAD_PERIOD = '时间范围有误'
+
+/** The owner pages send 1 to 3. */
+function ownerPeriod(value: unknown): Period | null {
+  const n = Number(value)
+  return n === 1 || n === 2 || n === 3 ? n : null
+}
+
+/** Only an owner reads the merchant's figures, and only their own merchant's. */
+async function ownerScope(req: Req, reply: FastifyReply): Promise<void> {
+  if (!accountOf(req).roles.includes(1)) {
+    await reply.send(fail(NOT_OWNER))
+    return
+  }
+  const q = req.query
+  if ('merchantNo' in q && !isOwnMerchant(q.merchantNo)) {
+    await reply.send(fail(OTHER_MERCHANT))
+    return
+  }
+  if ('tenantId' in q && !merchantStore(q.tenantId)) await reply.send(fail(UNKNOWN_STORE))
+}
+
+function storeRow(s: MerchantStore): StoreRecord {
+  return {
+    id: `store-${s.tenantId}`,
+    tenantId: s.tenantId,
+    storeName: s.storeName,
+    managerName: s.managerName,
+    phone: s.phone,
+    addressDetail: s.addressDetail,
+    photo: s.photo,
+    createTime: s.createTime,
+  }
+}
+
+/** The per-store rows of one figure, and their sum as the total. */
+function perStore<R>(figure: (s: MerchantStore) => Decimal, row: (s: MerchantStore, amount: string) => R) {
+  const stores = merchantStores()
+  const amounts = stores.map(figure)
+  return { rows: stores.map((s, i) => row(s, money(amounts[i]!))), total: money(sum(amounts)) }
+}
+
+/** The profit `type` codes: 1 yesterday, 2 today, 3 this week, 4 this month. */
+const PROFIT_PERIOD: Record<string, Period> = { '1': 4, '2': 1, '3': 2, '4': 3 }
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+
+export default function ownerRoutes(app: FastifyInstance) {
+  const base = '/app/store'
+  app.addHook('preHandler', storeScope)
+  app.addHook('preHandler', ownerScope)
+
+  // Every figure route names the merchant.
+  const merchantRoute = (path: string, handler: (req: Req) => unknown) =>
+    app.get<{ Querystring: Query }>(`${base}/${path}`, async (req) => {
+      if (!('merchantNo' in req.query)) return fail(OTHER_MERCHANT)
+      return handler(req)
+    })
+  const periodRoute = (path: string, handler: (req: Req, period: Period) => unknown) =>
+    merchantRoute(path, (req) => {
+      const period = ownerPeriod(req.query.state)
+      return period === null ? fail(BAD_PERIOD) : handler(req, period)
+    })
+
+  merchantRoute('getHomePage', (req) => {
+    const world = worldOf(req)
+    const stores = merchantStores()
+    const total = (f: (s: MerchantStore) => Decimal) => money(sum(stores.map(f)))
+    return ok<HomeList>({
+      operatingIncome: total((s) => storeIncome(world, s.tenantId, 3)),
+      memberRecharge: total((s) => storeRecharge(world, s.tenantId, 3)),
+      cardBalance: total((s) => storeCardBalance(world, s.tenantId)),
+    })
+  })
+
+  merchantRoute('getAddMemberCounts', (req) => ok(newMembersToday(worldOf(req))))
+
+  periodRoute('getIncomeSummaryDetail', (req, period) => {
+    const world = worldOf(req)
+    const { rows, total } = perStore<StoreIncomeRow>(
+      (s) => storeIncome(world, s.tenantId, period),
+      (s, allSellAmount) => ({ id: `income-${s.tenantId}`, tenantId: s.tenantId, storeName: s.storeName, allSellAmount }),
+    )
+    return ok<PagedResult<StoreIncomeRow>>(page(rows, req.query, total))
+  })
+
+  periodRoute('getMemberChangeMonthListStoreApp', (req, period) => {
+    const world = worldOf(req)
+    const { rows, total } = perStore<StoreMoneyRow>(
+      (s) => storeRecharge(world, s.tenantId, period),
+      (s, allSellAmount) => ({ id: `recharge-${s.tenantId}`, tenantId: s.tenantId, storeName: s.storeName, allSellAmount }),
+    )
+    return ok<PagedResult<StoreMoneyRow>>(page(rows, req.query, total))
+  })
+
+  merchantRoute('getMemberCardMoneyListStoreApp', (req) => {
+    const world = worldOf(req)
+    const { rows, total } = perStore<StoreMoneyRow>(
+      (s) => storeCardBalance(world, s.tenantId),
+      (s, allSellAmount) => ({ id: `balance-${s.tenantId}`, tenantId: s.tenantId, storeName: s.storeName, allSellAmount }),
+    )
+    return ok<PagedResult<StoreMoneyRow>>(page(rows, req.query, total))
+  })
+
+  periodRoute('getBusinessList', (req, period) => {
+    const world = worldOf(req)
+    const stores = merchantStores()
+    const cash = stores.map((s) => storeIncome(world, s.tenantId, period))
+    const labour = stores.map((s) => storeLabour(world, s.tenantId, period))
+    const rows = stores.map<StoreTurnoverRow>((s, i) => ({
+      id: `turnover-${s.tenantId}`,
+      tenantId: s.tenantId,
+      storeName: s.storeName,
+      cashIncomeAmount: money(cash[i]!),
+      performanceAmount: money(labour[i]!),
+    }))
+    return ok<PagedResult<StoreTurnoverRow>>(page(rows, req.query, `${money(sum(cash))},${money(sum(labour))}`))
+  })
+
+  // The staff ranking ranks this month.
+  merchantRoute('getStaffPerformanceApp', (req) => {
+    const world = worldOf(req)
+    const stores = merchantStores()
+    const figures = new Map(stores.flatMap((s) => staffFigures(world, s.tenantId, 3)).map((f) => [f.staffNo, f]))
+    const staff = merchantTechnicians().map((t) => ({
+      staffNo: t.staffNo,
+      staffName: t.name,
+      tenantId: t.tenantId,
+      amount: figures.get(t.staffNo)?.amount ?? new Decimal(0),
+    }))
+    const rows = ranked(staff).map<StaffRankingRow>((r) => ({
+      id: `rank-${r.staffNo}`,
+      number: r.number,
+      staffName: r.staffName,
+      storeName: merchantStore(r.tenantId)?.storeName ?? '',
+      allSellAmount: money(r.amount),
+    }))
+    return ok<PagedResult<StaffRankingRow>>(page(rows, req.query))
+  })
+
+  // Name or staff number, matched as typed text (never as a pattern).
+  merchantRoute('getStoreStaffInfoApp', (req) => {
+    const world = worldOf(req)
+    const text = (req.query.staffName ?? '').trim()
+    const month = new Map(merchantStores().flatMap((s) => staffFigures(world, s.tenantId, 3, { labour: true })).map((f) => [f.staffNo, f]))
+    const rows = merchantTechnicians()
+      .filter((t) => text === '' || t.name.includes(text) || t.staffNo.includes(text))
+      .map<StaffInfoList>((t) => ({
+        id: `tech-${t.staffNo}`,
+        staffNo: t.staffNo,
+        name: t.name,
+        photo: t.photo,
+        age: t.age,
+        level_dictText: t.level,
+        ageLimit: t.ageLimit,
+        receiptsAmount: money(month.get(t.staffNo)?.amount ?? new Decimal(0)),
+        quantity: month.get(t.staffNo)?.quantity ?? 0,
+        reputation: t.reputation,
+        storeName: merchantStore(t.tenantId)?.storeName ?? '',
+      }))
+    return ok<PagedResult<StaffInfoList>>(page(rows, req.query))
+  })
+
+  merchantRoute('getStoreInfoApp', (req) => ok<PagedResult<StoreRecord>>(page(merchantStores().map(storeRow), req.query)))
+
+  app.get<{ Querystring: Query }>(`${base}/getStoreDetailApp`, async (req) => {
+    const store = merchantStore(req.query.tenantId)
+    if (!store) return fail(UNKNOWN_STORE)
+    const world = worldOf(req)
+    return ok<StoreRecord>({
+      ...storeRow(store),
+      storeState: store.storeState,
+      memberCounts: storeMemberCount(world, store.tenantId),
+      cardMoney: money(storeCardBalance(world, store.tenantId)),
+      dayPerformance: money(dayPerformance(world, store.tenantId)),
+    })
+  })
+
+  merchantRoute('getMerchantStoreInfoList', () =>
+    ok<StoreRecord[]>(
+      merchantStores().map((s, i) => ({ ...storeRow(s), serialNumber: i + 1, storeState: s.storeState })),
+    ),
+  )
+
+  app.get<{ Querystring: Query }>(`${base}/getStoreProfit`, async (req) => {
+    const store = merchantStore(req.query.tenantId)
+    if (!store) return fail(UNKNOWN_STORE)
+    const world = worldOf(req)
+    const now = world.now()
+    const orders = mallOrders(world, store.tenantId)
+    const profit = (period: Period) => money(mallProfit(orders.filter((o) => inPeriod(o.time, period, now))))
+    return ok<StoreProfit>({ todayProfit: profit(1), yesterdayProfit: profit(4), weekProfit: profit(2), monthProfit: profit(3) })
+  })
+
+  app.get<{ Querystring: Query }>(`${base}/getStoreIncreaseProfit`, async (req) => {
+    const store = merchantStore(req.query.tenantId)
+    if (!store) return fail(UNKNOWN_STORE)
+    const world = worldOf(req)
+    const now = world.now()
+    const { type, startDate, endDate } = req.query
+    let orders = mallOrders(world, store.tenantId)
+    if (startDate !== undefined || endDate !== undefined) {
+      if (!DAY.test(startDate ?? '') || !DAY.test(endDate ?? '') || startDate! > endDate!) return fail('日期范围有误')
+      orders = orders.filter((o) => inRange(o.time, startDate!, endDate!))
+    } else {
+      const period = PROFIT_PERIOD[type ?? '']
+      if (!period) return fail(BAD_PERIOD)
+      orders = orders.filter((o) => inPeriod(o.time, period, now))
+    }
+    const rows = orders.map<ProfitRow>((o, i) => ({
+      id: `order-${store.tenantId}-${i}`,
+      createTime: formatDateTime(o.time),
+      orderProfit: money(o.orderProfit),
+      increaseProfit: money(o.increaseProfit),
+    }))
+    return ok<StoreIncreaseProfit>({ orderNumber: orders.length, increaseProfit: money(mallProfit(orders)), page: page(rows, req.query) })
+  })
+}

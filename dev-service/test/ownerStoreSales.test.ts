@@ -1,0 +1,57 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildService } from '../src/app.ts'
+import { createWorld } from '../src/world.ts'
+import { call, signIn } from './support.ts'
+
+// Wednesday 18 March 2026: the West Lake store sold a 198 back treatment yesterday and, today, an 88
+// shoulder treatment paid in cash (100 given, 12 back) and an 88 foot treatment paid from a card.
+const NOW = new Date(2026, 2, 18, 10, 0, 0)
+let app: FastifyInstance
+let manager: string
+
+beforeAll(async () => {
+  app = await buildService({ world: createWorld({ now: () => new Date(NOW) }) })
+  manager = await signIn(app, 'manager')
+})
+afterAll(() => app.close())
+
+const get = (url: string, headers: Record<string, string> = {}) => call(app, { method: 'GET', url: `/app/storeBasePage/${url}`, token: manager, headers })
+const rows = async (path: string, state: number) =>
+  (await get(`${path}?pageNo=1&pageSize=10&state=${state}`)).result.records.map((r: any) => [r.staffName, r.allQuantity, r.allSellAmount])
+
+describe('the store\'s sales by staff member', () => {
+  it('gives the labour of each technician and its totals by period', async () => {
+    expect(await rows('getIncomeBusinessApp', 1)).toEqual([['张技师', 1, '88.00'], ['孙技师', 1, '88.00']])
+    expect((await get('getAllIncomeBusinessApp?state=1')).result).toEqual({ allQuantity: 2, allSellAmount: '176.00' })
+    expect(await rows('getIncomeBusinessApp', 4)).toEqual([['陈技师', 1, '198.00']])
+    expect((await get('getAllIncomeBusinessApp?state=3')).result).toEqual({ allQuantity: 3, allSellAmount: '374.00' })
+  })
+
+  it('gives the cash taken by each cashier: change given back and card payments are no cash', async () => {
+    expect(await rows('getIncomeSummaryApp', 1)).toEqual([['李店长', 1, '88.00']])
+    expect((await get('getAllIncomeSummary?state=3')).result).toEqual({ allQuantity: 2, allSellAmount: '286.00' })
+    // Last month's sale is in no period of this month.
+    expect((await get('getAllIncomeSummary?state=2')).result).toEqual({ allQuantity: 2, allSellAmount: '286.00' })
+  })
+
+  it('ranks every staff member of the store, those who sold nothing last', async () => {
+    const ranking = (await get('getProjectProductSellByStaff?pageNo=1&pageSize=10&state=1')).result.records
+    expect(ranking.map((r: any) => [r.number, r.staffName, r.allSellAmount])).toEqual([
+      [1, '张技师', '88.00'],
+      [2, '孙技师', '88.00'],
+      [3, '李店长', '0.00'],
+      [4, '赵全能', '0.00'],
+      [5, '陈技师', '0.00'],
+      [6, '吴前台', '0.00'],
+    ])
+  })
+
+  it.each(['0', '5', '', 'abc'])('refuses the period %j', async (state) => {
+    expect((await get(`getAllIncomeSummary?state=${state}`)).success).toBe(false)
+  })
+
+  it('refuses another store\'s figures', async () => {
+    expect((await get('getAllIncomeSummary?state=3', { 'tenant-id': '1002' })).success).toBe(false)
+  })
+})
