@@ -6,6 +6,7 @@ import { config, socketUrl } from '@/common/service/config'
 import { removeStorage, setStorage } from '@/platform/storage'
 import { ACCESS_TOKEN, TENANT_ID } from '@/constants/storageKeys'
 import { answer, onlyRequest, server, url, useMockService } from '../support/msw'
+import { holdBack } from '../support/waiting'
 
 useMockService()
 
@@ -90,14 +91,16 @@ describe('what counts as an answer', () => {
   })
 
   it('rejects an answer later than the time-out', async () => {
+    // The answer comes only once the client has given up.
+    const answerLate = holdBack()
     server.use(
       mswHttp.get(url('/app/slow'), async () => {
-        await delay(300)
+        await answerLate.held
         return HttpResponse.json({ success: true, message: '', code: 200, result: 1 })
       }),
     )
     const quick = createHttp(config.apiUrl, { timeout: 50 })
-    await expect(quick.get('/app/slow')).rejects.toThrow('请求超时，请稍后再试')
+    await expect(quick.get('/app/slow').finally(answerLate.release)).rejects.toThrow('请求超时，请稍后再试')
   })
 
   it('waits 60000 ms by default before giving up', async () => {

@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountPage } from '../support/mountPage'
 import { answer, failNetwork, useMockService } from '../support/msw'
+import { delivered } from '../support/waiting'
 import { setStorage } from '@/platform/storage'
 import { stack } from '@/platform/pageStack'
 import * as push from '@/platform/push'
 import * as system from '@/platform/system'
+import * as account from '@/api/account'
 import MainPage from '@/pages/index/index.vue'
+import RenewPopup from '@/pages/home/renew.vue'
 
 // The tab components come from other areas: stand-ins record when they are made and reloaded.
 const seen = vi.hoisted(() => ({ made: [] as string[], reloaded: [] as string[] }))
@@ -48,6 +51,18 @@ async function mount() {
 afterEach(() => {
   mounted.splice(0).forEach((w) => w.unmount())
 })
+
+/**
+ * The update popup is its own chunk and the version answer comes when it comes: both must be in
+ * before the popup's absence means anything.
+ */
+async function versionChecked(wrapper: VueWrapper, asked: Parameters<typeof delivered>[0]) {
+  await vi.waitFor(() => {
+    expect(asked).toHaveBeenCalledTimes(1)
+    expect(wrapper.findComponent(RenewPopup).exists()).toBe(true)
+  })
+  await delivered(asked)
+}
 
 const tabLabels = () => [...document.querySelectorAll('.tab-bar .tab-label')].map((e) => e.textContent)
 const homeView = () => document.querySelector('.main-body .tab-view')?.getAttribute('data-view') ?? null
@@ -128,16 +143,21 @@ describe('what the main page reports and checks on load', () => {
     ['2.13.4', '2.9.10', false],
     ['2.13.4', '2.13', false],
   ])('stored %s, offered %s: update popup %s', async (version, offered, opens) => {
-    await openMain(2, { version, offered })
-    expect(document.body.textContent).toContain(opens ? `发现新版本V${offered}` : '首页')
-    if (!opens) expect(document.body.textContent).not.toContain('发现新版本')
+    const asked = vi.spyOn(account, 'getVersion')
+    const { wrapper } = await openMain(2, { version, offered })
+    await versionChecked(wrapper, asked)
+    if (opens) await vi.waitFor(() => expect(document.body.textContent).toContain(`发现新版本V${offered}`))
+    else expect(document.body.textContent).not.toContain('发现新版本')
+    expect(document.body.textContent).toContain('首页')
   })
 
   it('opens no popup when the version check fails', async () => {
+    const asked = vi.spyOn(account, 'getVersion')
     setStorage('jurisdiction', 2)
     setStorage('version', '2.13.4')
     failNetwork('get', '/app/appVersion/queryById')
-    await mount()
+    const { wrapper } = await mount()
+    await versionChecked(wrapper, asked)
     expect(document.body.textContent).not.toContain('发现新版本')
   })
 })

@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { http as mswHttp, HttpResponse, delay } from 'msw'
-import { answer, envelope, server, url, useMockService } from '../support/msw'
+import { http as mswHttp, HttpResponse } from 'msw'
+import { answer, envelope, onlyRequest, server, url, useMockService } from '../support/msw'
+import { delivered, holdBack } from '../support/waiting'
 import { mountPage } from '../support/mountPage'
 import { chineseToPinYin, groupContacts, initialOf, letterAt } from '@/logic/addressbook/pinyinIndex'
 import { breadcrumb, enterDepart, findNode, hasChildren, leaveDepart, topState } from '@/logic/addressbook/directory'
 import { config } from '@/common/service/config'
 import * as pageStack from '@/platform/pageStack'
+import * as sys from '@/api/sys'
 import AddressBook from '@/pages/addressbook/address-book.vue'
 import LevelAddressBook from '@/pages/addressbook/level-address-book.vue'
 import Member from '@/pages/addressbook/member.vue'
@@ -219,18 +221,23 @@ describe('department tree page', () => {
   })
 
   it('drops a late users answer of a level already left', async () => {
+    const late = holdBack()
+    const asked: string[] = []
     server.use(
       mswHttp.get(url('/sys/user/appQueryByDepartId'), async ({ request }) => {
-        const id = new URL(request.url).searchParams.get('departId')
-        if (id === 'd1') await delay(40)
+        const id = new URL(request.url).searchParams.get('departId') ?? ''
+        asked.push(id)
+        if (id === 'd1') await late.held
         return HttpResponse.json(envelope(id === 'd1' ? [user('late', '迟到', 'cd')] : []))
       }),
     )
+    const users = vi.spyOn(sys, 'queryUsersByDepart')
     const { wrapper } = await mountPage(LevelAddressBook)
     await wrapper.findAll('[data-test="depart"]')[0]!.trigger('click')
     await wrapper.findAll('[data-test="depart"]')[0]!.trigger('click')
-    await delay(60)
-    await flushPromises()
+    await vi.waitFor(() => expect(asked).toEqual(['d1', 'd11']))
+    late.release()
+    await delivered(users)
     expect(wrapper.findAll('[data-test="user"]')).toHaveLength(0)
   })
 
@@ -270,9 +277,10 @@ describe('department members page', () => {
   const given = { depart, state: enterDepart(topState(tree), tree[0]!) }
 
   it('shows the members with their position names, whichever answer comes first', async () => {
+    const positions = holdBack()
     server.use(
       mswHttp.get(url('/sys/position/list'), async () => {
-        await delay(30)
+        await positions.held
         return HttpResponse.json(envelope({ records: [{ code: 'jishi', name: '技师' }] }))
       }),
     )
@@ -280,12 +288,14 @@ describe('department members page', () => {
       records: [user('m1', '孙七', 'sq', { post: 'jishi', sex: '2' }), user('m2', '钱八', 'qb', { post: 'xx' })],
     })
     const { wrapper } = await mountPage(Member, given)
-    await delay(50)
-    await flushPromises()
-    expect(Object.fromEntries(seen[0]!.query)).toEqual({ orgCode: 'A01A02', realname: '' })
+    // The members are in before the position names.
+    await vi.waitFor(() => expect(wrapper.findAll('[data-test="member"]')).toHaveLength(2))
+    positions.release()
+    const notes = () => wrapper.findAll('[data-test="member"]').map((r) => r.find('.dir-note').text())
+    await vi.waitFor(() => expect(notes()).toEqual(['技师', 'xx']))
+    expect(Object.fromEntries(onlyRequest(seen).query)).toEqual({ orgCode: 'A01A02', realname: '' })
     expect(wrapper.find('.nav-title').text()).toBe('滨江店')
     const rows = wrapper.findAll('[data-test="member"]')
-    expect(rows.map((r) => r.find('.dir-note').text())).toEqual(['技师', 'xx'])
     expect(rows.map((r) => r.find('img').attributes('src'))).toEqual(['static/avatar_girl.png', 'static/avatar_boy.png'])
     expect(wrapper.find('.member-count').text()).toBe('共2人')
   })

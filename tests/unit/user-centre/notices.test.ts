@@ -4,11 +4,13 @@ import { flushPromises } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { answer, envelope, server, url, useMockService } from '../support/msw'
 import { mountPage } from '../support/mountPage'
+import { delivered, holdBack } from '../support/waiting'
 import { cutTitle, rowTitle, sendDate } from '@/logic/notice/announcement'
 import { safeHtml } from '@/common/util/safeHtml'
 import AnnotationList from '@/pages/annotation/annotationList.vue'
 import AnnotationDetail from '@/pages/annotation/annotationDetail.vue'
 import * as pageStack from '@/platform/pageStack'
+import * as account from '@/api/account'
 import type { Announcement } from '@/types/account'
 
 vi.mock('@/platform/pageStack', async (importOriginal) => ({
@@ -92,7 +94,8 @@ describe('formatted text from the service', () => {
     expect(body.find('script').exists()).toBe(false)
     expect(body.find('object').exists()).toBe(false)
     expect(body.find('img').attributes('onerror')).toBeUndefined()
-    await new Promise((r) => setTimeout(r, 20))
+    // The picture's address does not load: what a browser would then fire runs nothing either.
+    await body.find('img').trigger('error')
     expect((window as { __ran?: boolean }).__ran).toBeUndefined()
   })
 })
@@ -157,27 +160,25 @@ describe('notice list', () => {
   })
 
   it('does not mix a late answer of the tab the user left into the other tab', async () => {
-    let release: () => void = () => {}
-    const gate = new Promise<void>((r) => (release = r))
+    const late = holdBack()
     server.use(
       mswHttp.get(url(LIST), async ({ request }) => {
         const category = new URL(request.url).searchParams.get('msgCategory')
         if (category === '1') {
-          await gate
+          await late.held
           return HttpResponse.json(envelope({ records: [notice(1, { titile: '迟到的通知' })], total: 1 }))
         }
         return HttpResponse.json(envelope({ records: [notice(2, { titile: '系统消息', msgCategory: '2' })], total: 1 }))
       }),
     )
+    const list = vi.spyOn(account, 'getAnnouncementList')
     const { wrapper } = await mountPage(AnnotationList)
     await wrapper.findAll('.notice-tab')[1]!.trigger('click')
-    await flushPromises()
-    release()
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
-    await flushPromises()
-    const titles = rowsOf(wrapper).map((r) => r.find('.notice-title').text())
-    expect(titles).toEqual(['系统消息'])
+    const titles = () => rowsOf(wrapper).map((r) => r.find('.notice-title').text())
+    await vi.waitFor(() => expect(titles()).toEqual(['系统消息']))
+    late.release()
+    await delivered(list)
+    expect(titles()).toEqual(['系统消息'])
   })
 
   it('shows nothing more after a failed page', async () => {

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { http as mswHttp, HttpResponse, delay } from 'msw'
-import { answer, envelope, failNetwork, server, url, useMockService } from '../support/msw'
+import { http as mswHttp, HttpResponse } from 'msw'
+import { answer, envelope, failNetwork, onlyRequest, server, url, useMockService } from '../support/msw'
+import { delivered, holdBack } from '../support/waiting'
 import { mountPage } from '../support/mountPage'
 import { buildProfile, checkProfile, outwardText, profileBody, toEditState, type Profile } from '@/logic/user/profile'
 import { config } from '@/common/service/config'
@@ -11,6 +12,7 @@ import { USER_INFO } from '@/constants/storageKeys'
 import * as pageStack from '@/platform/pageStack'
 import * as images from '@/platform/images'
 import * as dialog from '@/platform/dialog'
+import * as sys from '@/api/sys'
 import UserDetail from '@/pages/user/userdetail.vue'
 import UserEdit from '@/pages/user/useredit.vue'
 import UserExit from '@/pages/user/userexit.vue'
@@ -124,10 +126,10 @@ describe('profile form data', () => {
 })
 
 describe('profile detail page', () => {
-  function serve(opts: { userDelay?: number; success?: boolean } = {}) {
+  function serve(opts: { userHeld?: Promise<void>; success?: boolean } = {}) {
     server.use(
       mswHttp.get(url('/sys/user/queryById'), async ({ request }) => {
-        if (opts.userDelay) await delay(opts.userDelay)
+        if (opts.userHeld) await opts.userHeld
         const id = new URL(request.url).searchParams.get('id')
         return HttpResponse.json(envelope(id === 'staff-2' ? record : null, opts.success ?? true))
       }),
@@ -138,11 +140,17 @@ describe('profile detail page', () => {
   }
 
   it('shows the profile whatever order the answers come in', async () => {
-    const departs = serve({ userDelay: 30 })
+    const user = holdBack()
+    const departsAnswered = vi.spyOn(sys, 'userDepartList')
+    const positionsAnswered = vi.spyOn(sys, 'listPositions')
+    const departs = serve({ userHeld: user.held })
     const { wrapper } = await mountPage(UserDetail)
-    await delay(60)
-    await flushPromises()
-    expect(departs[0]!.query.get('userId')).toBe('staff-2')
+    // The departments and positions are in before the record.
+    await delivered(departsAnswered)
+    await delivered(positionsAnswered)
+    user.release()
+    await vi.waitFor(() => expect(wrapper.find('[data-test="outward"]').text()).toBe('李店长@前台'))
+    expect(onlyRequest(departs).query.get('userId')).toBe('staff-2')
     const text = wrapper.text()
     expect(text).toContain('李店长')
     expect(text).toContain('女')
@@ -226,11 +234,9 @@ describe('profile editor page', () => {
     const { wrapper } = await open({ ...profile, avatar: '' })
     await wrapper.find('.image-add').trigger('click')
     await wrapper.find('.edit-submit button').trigger('click')
-    await flushPromises()
-    await delay(10)
-    await flushPromises()
+    await vi.waitFor(() => expect(seen).toHaveLength(1))
     expect(uploads).toEqual([`${config.apiUrl}/sys/common/upload`])
-    expect(seen[0]!.body).toMatchObject({ avatar: 'upload/20260120/new.png' })
+    expect(onlyRequest(seen).body).toMatchObject({ avatar: 'upload/20260120/new.png' })
   })
 
   it('keeps the avatar and shows the message when an upload is refused', async () => {
@@ -273,16 +279,18 @@ describe('profile editor page', () => {
 
   it('sends the latest picture when an earlier upload answers after it', async () => {
     let calls = 0
+    const first = holdBack()
     server.use(
       mswHttp.post(`${config.apiUrl}/sys/common/upload`, async () => {
         calls++
         if (calls === 1) {
-          await delay(30)
+          await first.held
           return HttpResponse.json(envelope(null, true, 'upload/20260120/first.png'))
         }
         return HttpResponse.json(envelope(null, true, 'upload/20260120/second.png'))
       }),
     )
+    const uploads = vi.spyOn(sys, 'uploadFile')
     const seen = answer('put', '/sys/user/appEdit', null)
     vi.spyOn(pageStack.router, 'replace').mockResolvedValue()
     vi.spyOn(dialog, 'showModal').mockResolvedValue(true)
@@ -294,13 +302,15 @@ describe('profile editor page', () => {
     await wrapper.find('.image-close').trigger('click')
     await flushPromises()
     await wrapper.find('.image-add').trigger('click')
-    await flushPromises()
-    await delay(50)
-    await flushPromises()
+    await vi.waitFor(() => expect(calls).toBe(2))
+    // The second answer reaches the page; only then does the first one come.
+    await uploads.mock.results[1]?.value
+    first.release()
+    await delivered(uploads)
     await wrapper.find('.edit-submit button').trigger('click')
-    await flushPromises()
+    await vi.waitFor(() => expect(seen).toHaveLength(1))
     expect(calls).toBe(2)
-    expect(seen[0]!.body).toMatchObject({ avatar: 'upload/20260120/second.png' })
+    expect(onlyRequest(seen).body).toMatchObject({ avatar: 'upload/20260120/second.png' })
   })
 })
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { http as mswHttp, HttpResponse, delay } from 'msw'
+import { http as mswHttp, HttpResponse } from 'msw'
 import { router } from '@/platform/pageStack'
 import { setStorage } from '@/platform/storage'
 import { shown } from '@/platform/tip'
@@ -8,6 +8,7 @@ import { USER_INFO } from '@/constants/storageKeys'
 import Password from '@/pages/user/password.vue'
 import { answer, envelope, failNetwork, server, url, useMockService } from '../support/msw'
 import { mountPage } from '../support/mountPage'
+import { holdBack } from '../support/waiting'
 
 vi.mock('@/platform/pageStack', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/pageStack')>()
@@ -104,10 +105,11 @@ describe('the password change', () => {
 
   it('a second tap while the change is under way sends nothing more', async () => {
     let count = 0
+    const change = holdBack()
     server.use(
       mswHttp.post(url(PATH), async () => {
         count++
-        await delay(30)
+        await change.held
         return HttpResponse.json(envelope(null))
       }),
     )
@@ -116,6 +118,8 @@ describe('the password change', () => {
     const form = page.wrapper.find('form')
     await form.trigger('submit')
     await form.trigger('submit')
+    await vi.waitFor(() => expect(count).toBe(1))
+    change.release()
     await vi.waitFor(() => expect(router.replaceAll).toHaveBeenCalled())
     expect(count).toBe(1)
   })
