@@ -119,6 +119,20 @@ describe('paging', () => {
     expect(list.rows.value).toEqual(['fresh'])
   })
 
+  it('applies nothing of an answer that comes once its page is gone', async () => {
+    let release: (v: ResponseEnvelope<PagedResult<string>>) => void = () => {}
+    const fetch = vi.fn(() => new Promise<ResponseEnvelope<PagedResult<string>>>((r) => (release = r)))
+    const s = scroll()
+    const page = effectScope()
+    const list = page.run(() => usePagedList<string>({ fetch, scroll: () => s.control }))!
+    const late = list.load(1)
+    page.stop()
+    release({ success: true, message: '', code: 200, result: { records: ['late'], total: 1 } })
+    await late
+    expect(list.rows.value).toEqual([])
+    expect(s.statuses).toEqual([])
+  })
+
   it('tolerates an answer without records', async () => {
     const fetch = vi.fn().mockResolvedValue({ success: true, message: '', code: 200, result: null })
     const s = scroll()
