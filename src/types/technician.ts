@@ -74,7 +74,8 @@ export interface WheelClockRow {
   name?: string
   broadCastNo?: string | number
   classesName?: string
-  status?: RotationStatus | number
+  /** May come as numeric text. */
+  status?: RotationStatus | number | string
   reservationDate?: string
 }
 
