@@ -55,6 +55,9 @@ function yearsAgo(now: Date, days: number, years: number): string {
   return formatDate(d)
 }
 
+/** Regulars of the first store whose cards are spent out (HY1006 on); the member rankings run past a page with them. */
+const REGULARS = ['周雨桐', '吴思远', '郑可欣', '冯浩然', '褚静怡', '卫子轩', '蒋若曦', '沈博文', '韩梦琪', '杨俊杰', '朱婉清', '秦宇航']
+
 function seedMembers(now: Date): Member[] {
   const m = (
     id: string,
@@ -95,6 +98,14 @@ function seedMembers(now: Date): Member[] {
     // Neither card nor level, and a landline number.
     m('1005', 1001, '赵强', '0571-8888', '男', yearsAgo(now, 200, 40), { level: null, cardMoney: 0, realPayAmount: 0 }, '老顾客介绍'),
     m('2001', 1002, '孙丽', '13512340000', '女', yearsAgo(now, 1, 30), { cardNo: 'K200001', level: '2', cardMoney: 80000, realPayAmount: 60000, cards: 5 }),
+    ...REGULARS.map((name, i) =>
+      m(String(1006 + i), 1001, name, `1350000${String(6 + i).padStart(4, '0')}`, i % 2 ? '男' : '女', yearsAgo(now, 100 + 13 * i, 30 + i), {
+        cardNo: `K1000${String(6 + i).padStart(2, '0')}`,
+        level: String(1 + (i % 3)),
+        cardMoney: 0,
+        realPayAmount: 0,
+      }),
+    ),
   ]
 }
 
@@ -166,6 +177,8 @@ function seedRecharges(now: Date): Recharge[] {
     { tenantId: 1001, memberNo: 'HY1003', amount: 1000, time: formatDateTime(now) },
     { tenantId: 1001, memberNo: 'HY1002', amount: 500, time: earlier(45) },
     { tenantId: 1002, memberNo: 'HY2001', amount: 800, time: formatDateTime(now) },
+    // The regulars topped up their cards months ago, less each one.
+    ...REGULARS.map((_, i) => ({ tenantId: 1001, memberNo: `HY${1006 + i}`, amount: 3000 - 190 * i, time: earlier(70 + 9 * i) })),
   ]
 }
 

@@ -31,27 +31,11 @@ const NOT_SERVED_YET: string[] = [
   'clock.getOnClock',
   'clock.getOffClockList',
   'clock.getOffClock',
-  // owner
-  'owner.getStoreMemberList',
-  'owner.getStoreMemberInfoList',
   // review
   'review.getEvaluation',
   'review.getEvaluationAmount',
   'review.getMasterCommission',
   'review.getMasterCommissionAmountApp',
-  // storeHome
-  'storeHome.getQRCode',
-  // storeStats
-  'storeStats.getMemberInfoList',
-  'storeStats.getMemberConsumerDesc',
-  'storeStats.getMemberChangeDesc',
-  'storeStats.getMemberIntegralDesc',
-  'storeStats.getMemberInfo',
-  'storeStats.getMemberChangeMonthList',
-  'storeStats.getMemberChangeMonthAll',
-  'storeStats.getMemberCardMoneyList',
-  'storeStats.getMemberCardMoneyAll',
-  'storeStats.getMemberAppletsQRCode',
   // technician
   'technician.getHomeList',
   'technician.getProjectList',
