@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { APP_PORT, SERVICE_PORT } from './tests/e2e/ports'
 
 /** Debian's Chromium, never a downloaded browser. */
 function chromiumPath(): string {
@@ -14,9 +15,7 @@ function chromiumPath(): string {
   throw new Error('Chromium not found on PATH; install Debian\'s chromium or set CHROMIUM_PATH')
 }
 
-// Ports and the build folder can be set so that several runs can share one machine.
-const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 3100)
-const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4180)
+// The build folder can be set, like the ports, so that several runs can share one machine.
 const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist-e2e'
 
 export default defineConfig({

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { signIn, topPage } from './support'
+import type { Page } from '@playwright/test'
+import { expect, signIn, test, topPage } from './support'
 
 const QUICK = 'pages/cashier/quickCashier'
 const CHECKOUT_PAGES = [

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { signIn, topPage } from './support'
+import { expect, signIn, test, topPage } from './support'
 
 test('a store manager opens a notice and finds it read back on the list', async ({ page }) => {
   await signIn(page, 'manager')

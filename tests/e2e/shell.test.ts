@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { ANDROID_UA, IOS_UA, signIn, topPage } from './support'
+import type { Page } from '@playwright/test'
+import { ANDROID_UA, expect, IOS_UA, openPastSplash, signIn, SPLASH_MS, test, topPage } from './support'
 
 const LOGIN = 'pages/login/login'
 const MAIN = 'pages/index/index'
@@ -36,22 +36,25 @@ test.describe('first launch on Android', () => {
 
 test('the splash lasts 3000 ms and then leads to the sign-in page when no one is signed in', async ({ page }) => {
   await withConsent(page)
+  // The browser's clock stands still until the test moves it.
+  await page.clock.install({ time: new Date(2026, 0, 5, 9, 0, 0) })
+  await page.clock.pauseAt(new Date(2026, 0, 5, 9, 0, 1))
   await page.goto('./')
   const start = topPage(page, 'pages/start/start')
   await expect(start).toBeVisible()
-  const shownAt = Date.now()
   await expect(start.getByText('砚棠智启门店一体化管理平台')).toBeVisible()
   await expect(start.getByText('规范运营管理，提升服务品质')).toBeVisible()
-  await page.waitForTimeout(Math.max(0, 2500 - (Date.now() - shownAt)))
+  await page.clock.runFor(SPLASH_MS - 1)
   await expect(topPage(page, LOGIN)).toHaveCount(0)
-  await expect(topPage(page, LOGIN)).toBeVisible({ timeout: 4000 - (Date.now() - shownAt) })
+  await page.clock.runFor(1)
+  await expect(topPage(page, LOGIN)).toBeVisible()
   // The relaunch leaves the sign-in page alone in the stack.
   await expect(page.locator('.page-frame')).toHaveCount(1)
 })
 
 test('the sign-in checks show their toasts in order', async ({ page }) => {
   await withConsent(page)
-  await page.goto('./')
+  await openPastSplash(page)
   const login = topPage(page, LOGIN)
   await expect(login).toBeVisible({ timeout: 10_000 })
   const button = login.getByRole('button', { name: '登录' })
@@ -108,7 +111,7 @@ test.describe('iOS', () => {
   test.use({ userAgent: IOS_UA })
 
   test('has no "商户注册" and is offered no update', async ({ page }) => {
-    await page.goto('./')
+    await openPastSplash(page)
     const login = topPage(page, LOGIN)
     await expect(login).toBeVisible({ timeout: 10_000 })
     await expect(login.getByRole('button', { name: '登录' })).toBeVisible()
@@ -125,7 +128,7 @@ test.describe('registration on Android', () => {
 
   test('"商户注册" registers a merchant account with an SMS code, which can then sign in', async ({ page }) => {
     await withConsent(page)
-    await page.goto('./')
+    await openPastSplash(page)
     const login = topPage(page, LOGIN)
     await expect(login).toBeVisible({ timeout: 10_000 })
     await login.getByText('商户注册').click()

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { signIn, topPage } from './support'
+import { expect, signIn, test, topPage } from './support'
 
 test('a store manager sees the store\'s figures and counts and finds the way to the checkout', async ({ page }) => {
   await signIn(page, 'manager')

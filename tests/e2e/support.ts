@@ -1,5 +1,47 @@
-import { expect, type Page, type Response } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page, type Response } from '@playwright/test'
 import { isNewerVersion } from '../../src/common/version/version'
+import { SERVICE_PORT } from './ports'
+
+export { expect }
+
+/** The development service the built app talks to. */
+export function serviceUrl(): string {
+  return `http://127.0.0.1:${SERVICE_PORT}`
+}
+
+async function post(request: APIRequestContext, path: string, data: object): Promise<unknown> {
+  const res = await request.post(serviceUrl() + path, { data })
+  const body = (await res.json().catch(() => null)) as { success?: boolean; message?: string; result?: unknown } | null
+  if (!res.ok() || !body?.success) throw new Error(`${path} refused: ${res.status()} ${body?.message ?? ''}`)
+  return body.result
+}
+
+/** Back to the seed data (everyone signed out, the real clock). */
+export async function resetService(request: APIRequestContext): Promise<void> {
+  await post(request, '/dev/reset', {})
+}
+
+/**
+ * Sets the service's clock: `{ now: "2026-12-26 10:00:00" }` stops it there, `{ offsetMs }` moves
+ * it, `{}` gives the real clock back. Answers the service's now, as "yyyy-MM-dd HH:mm:ss".
+ */
+export async function setServiceClock(
+  request: APIRequestContext,
+  setting: { now: string } | { offsetMs: number } | Record<string, never>,
+): Promise<string> {
+  return ((await post(request, '/dev/clock', setting)) as { now: string }).now
+}
+
+/** Playwright's `test`, with a fresh development service before each test. */
+export const test = base.extend<{ freshService: void }>({
+  freshService: [
+    async ({ request }, use) => {
+      await resetService(request)
+      await use()
+    },
+    { auto: true },
+  ],
+})
 
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
@@ -24,7 +66,7 @@ export async function signIn(
 ): Promise<void> {
   // A remembered consent skips the first-launch prompt.
   await page.addInitScript(() => localStorage.setItem('privacy-consent', JSON.stringify('1')))
-  await page.goto('./')
+  await openPastSplash(page)
   const login = topPage(page, 'pages/login/login')
   await expect(login).toBeVisible({ timeout: 10_000 })
   await login.getByPlaceholder('请输入账号').fill(username)
@@ -34,6 +76,25 @@ export async function signIn(
   await login.getByRole('button', { name: '登录' }).click()
   await expect(topPage(page, 'pages/index/index')).toBeVisible({ timeout: 10_000 })
   if (!keepUpdatePopup) await putOffUpdate(page, await versionAnswer)
+}
+
+export const SPLASH_MS = 3000
+
+const clocked = new WeakSet<Page>()
+
+/** The browser's clock under the test's hand; time still runs on its own. */
+export async function installClock(page: Page): Promise<void> {
+  if (clocked.has(page)) return
+  await page.clock.install()
+  clocked.add(page)
+}
+
+/** Opens the app and jumps over the splash on the browser's clock instead of waiting it out. */
+export async function openPastSplash(page: Page): Promise<void> {
+  await installClock(page)
+  await page.goto('./')
+  await expect(topPage(page, 'pages/start/start')).toBeVisible()
+  await page.clock.fastForward(SPLASH_MS)
 }
 
 /** Closes the update popup with "暂不更新" when the version answer makes the main page open it. */

@@ -1,7 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { signIn, topPage } from './support'
-
-const SERVICE = 'http://127.0.0.1:3100'
+import type { Page } from '@playwright/test'
+import { expect, serviceUrl, signIn, test, topPage } from './support'
 
 // These roads relaunch the main page several times; the update offer is not what they test.
 test.beforeEach(async ({ page }) => {
@@ -63,7 +61,7 @@ test('a store manager changes the password, signs out and signs in with the new 
   expect(kept).toEqual([false, false, false, false, false, true])
   // The service was told: the token held before is refused now.
   await expect
-    .poll(async () => (await request.get(`${SERVICE}/app/mineApi/getPersonalInfo?staffNo=S0060`, { headers: { 'X-Access-Token': token } })).status())
+    .poll(async () => (await request.get(`${serviceUrl()}/app/mineApi/getPersonalInfo?staffNo=S0060`, { headers: { 'X-Access-Token': token } })).status())
     .toBe(401)
 
   await exit.getByRole('button', { name: '返回登录' }).click()
