@@ -20,6 +20,8 @@ export default function devRoutes(app: FastifyInstance) {
     return ok({ now: formatDateTime(worldOf(req).now()) }, '已重置')
   })
 
+  app.get('/dev/clock', async (req) => ok({ now: formatDateTime(worldOf(req).now()) }))
+
   // { now: "2026-12-26 10:00:00" } stops the clock there, { offsetMs } moves it, {} gives the real clock back.
   app.post<{ Body: { now?: unknown; offsetMs?: unknown } | null }>('/dev/clock', async (req) => {
     const { now, offsetMs } = req.body ?? {}
