@@ -3,16 +3,18 @@ import { Decimal } from 'decimal.js'
 import type { FastifyInstance } from 'fastify'
 import { buildService } from '../src/app.ts'
 import { createWorld } from '../src/world.ts'
+import { membersOfStore } from '../src/data/members.ts'
 import { call, signIn, type Answer } from './support.ts'
 
 // Wednesday 18 March 2026, 10:00 local time: the week runs from Monday the 16th to Sunday the 22nd.
 const NOW = new Date(2026, 2, 18, 10, 0, 0)
+const world = createWorld({ now: () => new Date(NOW) })
 let app: FastifyInstance
 let boss: string
 let manager: string
 
 beforeAll(async () => {
-  app = await buildService({ world: createWorld({ now: () => new Date(NOW) }) })
+  app = await buildService({ world })
   boss = await signIn(app, 'boss')
   manager = await signIn(app, 'manager')
 })
@@ -76,8 +78,9 @@ describe('the owner\'s per-store figures', () => {
 
   it('gives card balances in yuan without a period, the chain store\'s members\' cards included', async () => {
     const { rows, countIds } = await allPages('getMemberCardMoneyListStoreApp', merchant)
-    // The West Lake store's members hold 5200 + 50 + 1000 yuan.
-    expect(rows.find((r) => r.storeName === '霁禾屿·西湖店')?.allSellAmount).toBe('6250.00')
+    const fen = membersOfStore(world, 1001).reduce((s, m) => s + m.cardMoney, 0)
+    expect(fen).toBeGreaterThan(0)
+    expect(rows.find((r) => r.storeName === '霁禾屿·西湖店')?.allSellAmount).toBe(new Decimal(fen).dividedBy(100).toFixed(2))
     expect(countIds[0]).toBe(total(rows.map((r) => r.allSellAmount)))
   })
 
@@ -123,8 +126,8 @@ describe('staff and stores', () => {
       storeName: '霁禾屿·西湖店',
       managerName: '李店长',
       storeState: '营业中',
-      memberCounts: 5,
-      cardMoney: '6250.00',
+      memberCounts: membersOfStore(world, 1001).length,
+      cardMoney: new Decimal(membersOfStore(world, 1001).reduce((s, m) => s + m.cardMoney, 0)).dividedBy(100).toFixed(2),
     })
     expect(details.result.dayPerformance).toMatch(/^\d+\.\d{2}$/)
   })
@@ -169,7 +172,7 @@ describe('who may read them', () => {
 
   it('refuses a store manager the owner\'s figures', async () => {
     const answer = await get(`/app/store/getHomePage?${merchant}`, manager)
-    expect(answer).toMatchObject({ success: false, message: '无权查看商户数据' })
+    expect(answer).toMatchObject({ success: false, message: '无权访问该商户' })
   })
 
   it('refuses a "tenant-id" header of another store', async () => {

@@ -10,17 +10,13 @@
  */
 import { Decimal } from 'decimal.js'
 import { merchant, stores as chainStores } from './chain.ts'
-import { addDays, formatDateTime, sameDay, sameMonth } from './dates.ts'
+import { addDays, formatDateTime, inPeriod, sameDay, type PeriodCode } from './dates.ts'
 import { membersOfStore, rechargesOf } from './members.ts'
 import { salesOf, type Sale } from './sales.ts'
 import { techniciansOf } from './storeStaff.ts'
 import type { World } from '../world.ts'
 
-export type Period = 1 | 2 | 3 | 4
-
-export function isPeriod(value: unknown): value is Period {
-  return value === 1 || value === 2 || value === 3 || value === 4
-}
+export type Period = PeriodCode
 
 /** A store of the merchant as the owner's pages read it. */
 export interface MerchantStore {
@@ -247,20 +243,6 @@ export function takingsOf(world: World, tenantId: number): Taking[] {
   return figuresOf(world).takings.get(tenantId) ?? []
 }
 
-function startOfDay(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate())
-}
-
-/** Whether a moment falls in a period as seen at `now`. */
-export function inPeriod(time: Date, period: Period, now: Date): boolean {
-  if (period === 1) return sameDay(time, now)
-  if (period === 4) return sameDay(time, addDays(now, -1))
-  if (period === 3) return sameMonth(time, now)
-  const monday = startOfDay(addDays(now, -((now.getDay() + 6) % 7)))
-  const nextMonday = addDays(monday, 7)
-  return time >= monday && time < nextMonday
-}
-
 export function inRange(time: Date, startDate: string, endDate: string): boolean {
   const day = formatDateTime(time).slice(0, 10)
   return day >= startDate && day <= endDate
@@ -272,7 +254,7 @@ export const money = (d: Decimal) => d.toFixed(2)
 
 export function periodTakings(world: World, tenantId: number, period: Period): Taking[] {
   const now = world.now()
-  return takingsOf(world, tenantId).filter((t) => inPeriod(t.time, period, now))
+  return takingsOf(world, tenantId).filter((t) => inPeriod(period, t.time, now))
 }
 
 /** Cash taken in by a store in a period. */
@@ -290,7 +272,7 @@ export function storeRecharge(world: World, tenantId: number, period: Period): D
   const now = world.now()
   const own = rechargesOf(world, tenantId).map((r) => ({ amount: new Decimal(r.amount), time: parseTime(r.time) }))
   const sample = figuresOf(world).recharges.filter((r) => r.tenantId === tenantId)
-  return sum([...own, ...sample].filter((r) => inPeriod(r.time, period, now)).map((r) => r.amount))
+  return sum([...own, ...sample].filter((r) => inPeriod(period, r.time, now)).map((r) => r.amount))
 }
 
 /** The members' card balances of a store, in yuan. */

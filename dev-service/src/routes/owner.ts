@@ -1,15 +1,12 @@
 /** The owner's figures over the merchant's stores, one store's details and the mall profit. */
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { Decimal } from 'decimal.js'
-import { accountOf } from '../app.ts'
 import { fail, ok, page } from '../envelope.ts'
-import { storeScope } from '../tenant.ts'
+import { merchantScope, ownerStoreOf, ownerStoreScope, storeScope } from '../tenant.ts'
 import { worldOf } from '../world.ts'
 import {
   dayPerformance,
-  inPeriod,
   inRange,
-  isOwnMerchant,
   mallOrders,
   mallProfit,
   merchantStore,
@@ -28,7 +25,7 @@ import {
   type MerchantStore,
   type Period,
 } from '../data/figures.ts'
-import { formatDateTime } from '../data/dates.ts'
+import { formatDateTime, inPeriod, periodCode } from '../data/dates.ts'
 import type { HomeList, StaffInfoList, StoreRecord } from '../../../src/types/records.ts'
 import type { PagedResult } from '../../../src/types/envelope.ts'
 import type {
@@ -44,29 +41,12 @@ import type {
 type Query = Record<string, string | undefined>
 type Req = FastifyRequest<{ Querystring: Query }>
 
-export const NOT_OWNER = '无权查看商户数据'
-export const OTHER_MERCHANT = '无权访问该商户'
-export const UNKNOWN_STORE = '无权访问该门店'
 export const BAD_PERIOD = '时间范围有误'
 
 /** The owner pages send 1 to 3. */
 function ownerPeriod(value: unknown): Period | null {
-  const n = Number(value)
-  return n === 1 || n === 2 || n === 3 ? n : null
-}
-
-/** Only an owner reads the merchant's figures, and only their own merchant's. */
-async function ownerScope(req: Req, reply: FastifyReply): Promise<void> {
-  if (!accountOf(req).roles.includes(1)) {
-    await reply.send(fail(NOT_OWNER))
-    return
-  }
-  const q = req.query
-  if ('merchantNo' in q && !isOwnMerchant(q.merchantNo)) {
-    await reply.send(fail(OTHER_MERCHANT))
-    return
-  }
-  if ('tenantId' in q && !merchantStore(q.tenantId)) await reply.send(fail(UNKNOWN_STORE))
+  const code = periodCode(value)
+  return code === 4 ? null : code
 }
 
 function storeRow(s: MerchantStore): StoreRecord {
@@ -96,14 +76,12 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/
 export default function ownerRoutes(app: FastifyInstance) {
   const base = '/app/store'
   app.addHook('preHandler', storeScope)
-  app.addHook('preHandler', ownerScope)
 
-  // Every figure route names the merchant.
+  // The cross-store routes name the owner's merchant, the one-store routes one of its stores.
   const merchantRoute = (path: string, handler: (req: Req) => unknown) =>
-    app.get<{ Querystring: Query }>(`${base}/${path}`, async (req) => {
-      if (!('merchantNo' in req.query)) return fail(OTHER_MERCHANT)
-      return handler(req)
-    })
+    app.get<{ Querystring: Query }>(`${base}/${path}`, { preHandler: merchantScope }, async (req) => handler(req))
+  const storeRoute = (path: string, handler: (req: Req, store: MerchantStore) => unknown) =>
+    app.get<{ Querystring: Query }>(`${base}/${path}`, { preHandler: ownerStoreScope }, async (req) => handler(req, merchantStore(ownerStoreOf(req))!))
   const periodRoute = (path: string, handler: (req: Req, period: Period) => unknown) =>
     merchantRoute(path, (req) => {
       const period = ownerPeriod(req.query.state)
@@ -211,9 +189,7 @@ export default function ownerRoutes(app: FastifyInstance) {
 
   merchantRoute('getStoreInfoApp', (req) => ok<PagedResult<StoreRecord>>(page(merchantStores().map(storeRow), req.query)))
 
-  app.get<{ Querystring: Query }>(`${base}/getStoreDetailApp`, async (req) => {
-    const store = merchantStore(req.query.tenantId)
-    if (!store) return fail(UNKNOWN_STORE)
+  storeRoute('getStoreDetailApp', (req, store) => {
     const world = worldOf(req)
     return ok<StoreRecord>({
       ...storeRow(store),
@@ -230,19 +206,15 @@ export default function ownerRoutes(app: FastifyInstance) {
     ),
   )
 
-  app.get<{ Querystring: Query }>(`${base}/getStoreProfit`, async (req) => {
-    const store = merchantStore(req.query.tenantId)
-    if (!store) return fail(UNKNOWN_STORE)
+  storeRoute('getStoreProfit', (req, store) => {
     const world = worldOf(req)
     const now = world.now()
     const orders = mallOrders(world, store.tenantId)
-    const profit = (period: Period) => money(mallProfit(orders.filter((o) => inPeriod(o.time, period, now))))
+    const profit = (period: Period) => money(mallProfit(orders.filter((o) => inPeriod(period, o.time, now))))
     return ok<StoreProfit>({ todayProfit: profit(1), yesterdayProfit: profit(4), weekProfit: profit(2), monthProfit: profit(3) })
   })
 
-  app.get<{ Querystring: Query }>(`${base}/getStoreIncreaseProfit`, async (req) => {
-    const store = merchantStore(req.query.tenantId)
-    if (!store) return fail(UNKNOWN_STORE)
+  storeRoute('getStoreIncreaseProfit', (req, store) => {
     const world = worldOf(req)
     const now = world.now()
     const { type, startDate, endDate } = req.query
@@ -253,7 +225,7 @@ export default function ownerRoutes(app: FastifyInstance) {
     } else {
       const period = PROFIT_PERIOD[type ?? '']
       if (!period) return fail(BAD_PERIOD)
-      orders = orders.filter((o) => inPeriod(o.time, period, now))
+      orders = orders.filter((o) => inPeriod(period, o.time, now))
     }
     const rows = orders.map<ProfitRow>((o, i) => ({
       id: `order-${store.tenantId}-${i}`,

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { fail, ok, page } from '../envelope.ts'
 import { storeOf, storeScope } from '../tenant.ts'
 import { worldOf, type World } from '../world.ts'
+import { periodCode } from '../data/dates.ts'
 import { cashierFigures, money, ranked, staffFigures, totalOf, type Period, type StaffFigure } from '../data/figures.ts'
 import { staffOfStore } from '../data/storeStaff.ts'
 import { Decimal } from 'decimal.js'
@@ -10,12 +11,6 @@ import type { PagedResult } from '../../../src/types/envelope.ts'
 import type { SalesRow, SalesTotals, StaffRankingRow } from '../../../src/types/stats.ts'
 
 type Query = Record<string, string | undefined>
-
-/** Store pages send 1 to 4. */
-function storePeriod(value: unknown): Period | null {
-  const n = Number(value)
-  return n === 1 || n === 2 || n === 3 || n === 4 ? n : null
-}
 
 const BAD_PERIOD = '时间范围有误'
 
@@ -36,7 +31,7 @@ export default function storeSalesRoutes(app: FastifyInstance) {
   type Figures = (world: World, tenantId: number, period: Period) => StaffFigure[]
   const periodRoute = (path: string, answer: (figures: StaffFigure[], query: Query, tenantId: number) => unknown, figures: Figures) =>
     app.get<{ Querystring: Query }>(`${base}/${path}`, async (req) => {
-      const period = storePeriod(req.query.state)
+      const period = periodCode(req.query.state)
       if (period === null) return fail(BAD_PERIOD)
       const tenantId = storeOf(req)
       return answer(figures(worldOf(req), tenantId, period), req.query, tenantId)

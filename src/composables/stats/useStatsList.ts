@@ -17,7 +17,7 @@
  * search) than the shown totals belong to clears them at once; a pull of the same key keeps them.
  * Late answers of an earlier load never show. Nothing is summed, rounded or reformatted.
  */
-import { shallowRef, type Ref } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 import { usePagedList, type PagedList, type ScrollControl } from '@/composables/usePagedList'
 import { useLatest } from '@/composables/useLoad'
 import type { PagedResult, PageParams, ResponseEnvelope } from '@/types/envelope'
@@ -39,10 +39,13 @@ export interface StatsListOptions<Row, T> {
 export interface StatsList<Row, T> extends PagedList<Row> {
   /** The shown totals; undefined until an answer brought them, or after they were cleared. */
   totals: Ref<T | undefined>
+  /** A page 1 is on its way (the list can show that it is loading while it has no rows). */
+  waiting: Ref<boolean>
 }
 
 export function useStatsList<Row, T = CountId>(options: StatsListOptions<Row, T>): StatsList<Row, T> {
   const totals = shallowRef<T | undefined>(undefined) as Ref<T | undefined>
+  const waiting = ref(false)
   const pageOne = useLatest()
   const totalsAnswer = useLatest()
   let loadTicket = pageOne.begin()
@@ -84,17 +87,22 @@ export function useStatsList<Row, T = CountId>(options: StatsListOptions<Row, T>
   })
 
   async function load(pageNo: number): Promise<void> {
-    if (pageNo === 1) {
-      loadTicket = pageOne.begin()
-      rowsKey = options.key()
-      if (totalsKey !== rowsKey) show(undefined, rowsKey)
+    if (pageNo !== 1) return list.load(pageNo)
+    const ticket = (loadTicket = pageOne.begin())
+    rowsKey = options.key()
+    if (totalsKey !== rowsKey) show(undefined, rowsKey)
+    waiting.value = true
+    try {
+      await list.load(1)
+    } finally {
+      if (pageOne.isCurrent(ticket)) waiting.value = false
     }
-    await list.load(pageNo)
   }
 
   return {
     ...list,
     totals,
+    waiting,
     load,
     onRefresh: () => load(1),
     onToLower: () => load(list.pageNo.value + 1),

@@ -13,6 +13,13 @@
 
 export type TotalRule = 'amount' | 'stock' | 'plain'
 
+/** One total of a totals bar: its label, the value as sent and its fallback rule. */
+export interface TotalItem {
+  label: string
+  value: unknown
+  rule: TotalRule
+}
+
 const FALLBACK: Record<TotalRule, string> = { amount: '0.00', stock: '0', plain: '' }
 
 /** The text of a figure as sent, or undefined when it has none to show (missing, empty or of an odd kind). */

@@ -1,0 +1,36 @@
+/** The owner's paged lists with a footer: the staff ranking, the technicians and the stores. */
+import { ref } from 'vue'
+import { getStaffPerformanceApp, getStoreInfoApp, getStoreStaffInfoApp } from '@/api/owner'
+import { usePagedList, type ScrollControl } from '@/composables/usePagedList'
+import { onLoad } from '@/platform/pageStack'
+import { session } from '@/store/session'
+import type { PagedResult, PageParams, ResponseEnvelope } from '@/types/envelope'
+import type { StaffInfoList, StoreRecord } from '@/types/records'
+import type { StaffRankingRow } from '@/types/stats'
+
+/** A list that pages exactly as every list with a footer does, from page 1 when the page loads. */
+function useOwnerList<Row>(fetch: (page: PageParams, merchantNo: string) => Promise<ResponseEnvelope<PagedResult<Row>>>) {
+  const scroll = ref<ScrollControl | null>(null)
+  const list = usePagedList<Row>({ fetch: (page) => fetch(page, session.merchantNo()), scroll: () => scroll.value })
+  onLoad(() => void list.load(1))
+  return { scroll, list }
+}
+
+export function useStaffRanking() {
+  return useOwnerList<StaffRankingRow>((page, merchantNo) => getStaffPerformanceApp({ merchantNo, ...page }))
+}
+
+export function useStoreList() {
+  return useOwnerList<StoreRecord>((page, merchantNo) => getStoreInfoApp({ ...page, merchantNo }))
+}
+
+/** The technicians over all stores; the confirmed search text is kept for later pages and pulls. */
+export function useTechnicianList() {
+  const staffName = ref('')
+  const { scroll, list } = useOwnerList<StaffInfoList>((page, merchantNo) => getStoreStaffInfoApp({ ...page, staffName: staffName.value, merchantNo }))
+  function search(text: string): void {
+    staffName.value = text
+    void list.load(1)
+  }
+  return { scroll, list, staffName, search }
+}
