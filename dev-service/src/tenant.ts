@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { accountOf } from './app.ts'
 import { fail } from './envelope.ts'
-import { merchant, stores } from './data/chain.ts'
+import { merchant } from './data/chain.ts'
+import { merchantStores } from './data/figures.ts'
 
 export const OTHER_STORE = '无权访问该门店'
 
@@ -40,7 +41,8 @@ function queryText(req: FastifyRequest, name: string): string {
 }
 
 const isOwner = (req: FastifyRequest) => accountOf(req).roles.includes(1)
-const merchantStore = (tenantId: string) => stores.find((s) => String(s.tenantId) === tenantId)
+// Every store of the merchant, the sample stores without accounts included.
+const merchantStore = (tenantId: string) => merchantStores().find((s) => String(s.tenantId) === tenantId)
 
 /** The check of the owner's cross-store routes, as a preHandler: an owner asking for their own `merchantNo`. */
 export async function merchantScope(req: FastifyRequest, reply: FastifyReply): Promise<void> {
