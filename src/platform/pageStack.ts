@@ -1,4 +1,5 @@
 import { getCurrentInstance, inject, markRaw, onBeforeUnmount, ref, shallowReactive, type Component, type InjectionKey, type Ref } from 'vue'
+import { onAppVisibility } from './system'
 import { tip } from './tip'
 
 /** One registered page: its path (no leading "/"), route name, title and window flags. */
@@ -103,6 +104,14 @@ function run<A>(hooks: Hook<A>[], arg: A): void {
 
 export function topEntry(): StackEntry | undefined {
   return stack[stack.length - 1]
+}
+
+// The app's return to the foreground shows the top page again; going to the background hides it.
+if (typeof document !== 'undefined') {
+  onAppVisibility((visible) => {
+    const top = topEntry()
+    if (top) run(visible ? top.hooks.show : top.hooks.hide, undefined)
+  })
 }
 
 export interface ParsedUrl {
