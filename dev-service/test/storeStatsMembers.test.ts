@@ -140,6 +140,16 @@ describe("the owner's members per store", () => {
     expect(found.map((m: any) => m.name)).toEqual(['李建国'])
   })
 
+  it("lists as many members of a store without accounts as the store's details count", async () => {
+    const counts = (await get('boss', `${OWNER}/getStoreMemberList?pageNo=1&pageSize=10&merchantNo=M0001`)).result.records
+    const sample = counts[2]
+    const details = (await get('boss', `${OWNER}/getStoreDetailApp?tenantId=${sample.tenantId}`)).result
+    const rows = (await get('boss', `${OWNER}/getStoreMemberInfoList?pageNo=1&pageSize=10&tenantId=${sample.tenantId}`)).result.records
+    expect(rows).toHaveLength(sample.counts)
+    expect(details.memberCounts).toBe(sample.counts)
+    for (const m of rows) expect(m).toMatchObject({ name: expect.any(String), cardNo: expect.any(String), level_dictText: expect.any(String) })
+  })
+
   it.each([
     ['manager', `${OWNER}/getStoreMemberList?pageNo=1&pageSize=10&merchantNo=M0001`],
     ['boss', `${OWNER}/getStoreMemberList?pageNo=1&pageSize=10&merchantNo=M0002`],

@@ -113,8 +113,12 @@ describe("the owner's goods and consumables per store", () => {
     const first = (await get('boss', `${OWNER}/getStoreGoodsList?pageNo=1&pageSize=10&merchantNo=M0001`)).result
     expect(first.records[0]).toMatchObject({ tenantId: 1001, counts: 3 })
     expect(first.records[1]).toMatchObject({ tenantId: 1002, counts: 2 })
+    expect(first.total).toBeGreaterThan(10)
     const second = (await get('boss', `${OWNER}/getStoreGoodsList?pageNo=2&pageSize=10&merchantNo=M0001`)).result
-    expect(second.records.length).toBe(Math.max(0, first.total - 10))
+    expect(second.records.length).toBe(first.total - 10)
+    // Every store of the owner's store list, in its order.
+    const listed = await get('boss', `${OWNER}/getStoreInfoApp?pageNo=1&pageSize=100&merchantNo=M0001`)
+    expect([...first.records, ...second.records].map((r: any) => r.tenantId)).toEqual(listed.result.records.map((s: any) => s.tenantId))
     const consumables = (await get('boss', `${OWNER}/getStoreConsumableList?pageNo=1&pageSize=10&merchantNo=M0001`)).result
     expect(consumables.records[0]).toMatchObject({ tenantId: 1001, counts: 2 })
   })

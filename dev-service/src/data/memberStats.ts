@@ -7,6 +7,8 @@
 import { Decimal } from 'decimal.js'
 import { countCardsOf, membersOfStore, rechargesOf, type Member, type Recharge } from './members.ts'
 import { compactDate } from './dates.ts'
+import { storeMemberCount } from './figures.ts'
+import { stores as chainStores } from './chain.ts'
 import type { Sale } from './sales.ts'
 import type { World } from '../world.ts'
 import type { MemberRecord } from '../../../src/types/records.ts'
@@ -139,9 +141,9 @@ function figuresOf(member: Member, sales: Sale[], recharges: Recharge[]): Figure
 }
 
 /** A literal search (never a pattern) in the name or the card number; an empty one finds all. */
-function matches(member: Member, search: string): boolean {
+function matches(member: { name?: string; cardNo?: string }, search: string): boolean {
   const q = search.trim()
-  return q === '' || member.name.includes(q) || (member.cardNo ?? '').includes(q)
+  return q === '' || (member.name ?? '').includes(q) || (member.cardNo ?? '').includes(q)
 }
 
 /** A member as the lists give it: the level readable, the balance in yuan. */
@@ -156,7 +158,36 @@ export function memberRow(member: Member): MemberRecord {
   }
 }
 
+const GIVEN = ['安然', '博远', '晨曦', '德昭', '恩泽', '芳菲', '冠宇', '瀚文']
+const FAMILY = ['林', '黄', '何', '罗', '高', '梁', '宋', '唐', '许', '邓', '曹', '彭']
+const LEVELS = ['普通卡', '银卡', '金卡']
+
+/**
+ * The members of a store without sign-in accounts, as many as the merchant's figures count there:
+ * only what the owner's list shows of them.
+ */
+function sampleMembers(world: World, tenantId: number): MemberRecord[] {
+  const index = tenantId % FAMILY.length
+  return Array.from({ length: storeMemberCount(world, tenantId) }, (_, i) => {
+    const level = LEVELS[(index + i) % LEVELS.length]!
+    return {
+      id: `sample-${tenantId}-${i + 1}`,
+      memberNo: `HY${tenantId}${String(i + 1).padStart(2, '0')}`,
+      name: FAMILY[(index + i) % FAMILY.length]! + GIVEN[(index * 3 + i) % GIVEN.length]!,
+      cardNo: `K${tenantId}${String(i + 1).padStart(2, '0')}`,
+      level,
+      levelName: level,
+      level_dictText: level,
+      openCardStoreName: '',
+    }
+  })
+}
+
+/** The members of a store as its lists give them, found by a literal search in the name or card number. */
 export function memberList(world: World, tenantId: number, search = ''): MemberRecord[] {
+  if (!chainStores.some((s) => s.tenantId === tenantId)) {
+    return sampleMembers(world, tenantId).filter((m) => matches(m, search))
+  }
   return membersOfStore(world, tenantId)
     .filter((m) => matches(m, search))
     .map(memberRow)

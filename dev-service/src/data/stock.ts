@@ -6,7 +6,7 @@
  */
 import { Decimal } from 'decimal.js'
 import { consumables, goods, type CatalogueConsumable, type CatalogueGoods } from './catalogue.ts'
-import { stores } from './chain.ts'
+import { merchantStores } from './figures.ts'
 import { addDays } from './dates.ts'
 import type { Sale } from './sales.ts'
 import type { World } from '../world.ts'
@@ -52,7 +52,7 @@ function assortmentOf(index: number): Assortment {
 }
 
 export function assortment(tenantId: number): Assortment | undefined {
-  const index = stores.findIndex((s) => s.tenantId === tenantId)
+  const index = merchantStores().findIndex((s) => s.tenantId === tenantId)
   return index < 0 ? undefined : assortmentOf(index)
 }
 
@@ -76,7 +76,7 @@ function seedMovements(now: Date): Movement[] {
   // Earlier the same day, unless that is yesterday already.
   const earlierToday = new Date(now.getTime() - 3600_000)
   const today = earlierToday.getDate() === now.getDate() ? earlierToday : now
-  stores.forEach((store, index) => {
+  merchantStores().forEach((store, index) => {
     const carried = assortmentOf(index)
     const move = (kind: StockKind, no: string, quantity: number, at: Date, way: Movement['way']) =>
       moves.push({ tenantId: store.tenantId, kind, no, quantity, at, way })

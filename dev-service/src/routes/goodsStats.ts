@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok, page } from '../envelope.ts'
 import { worldOf } from '../world.ts'
 import { merchantScope, ownerStoreOf, ownerStoreScope, storeOf, storeScope } from '../tenant.ts'
-import { stores } from '../data/chain.ts'
+import { merchantStores } from '../data/figures.ts'
 import { inPeriod, periodCode } from '../data/dates.ts'
 import { salesOf } from '../data/sales.ts'
 import {
@@ -77,7 +77,7 @@ export function tabRoutes<PR, PT, SR, ST>(app: FastifyInstance, paths: TabPaths,
 
   // How many kinds each store carries; no period.
   app.get(paths.ownerCounts, { preHandler: merchantScope }, async (req) => {
-    const rows: StoreCountRow[] = stores.map((s) => ({
+    const rows: StoreCountRow[] = merchantStores().map((s) => ({
       tenantId: s.tenantId,
       storeName: s.storeName,
       counts: views.stockRows(s.tenantId, movesOf(req, s.tenantId)).length,

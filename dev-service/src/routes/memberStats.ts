@@ -2,9 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok, page } from '../envelope.ts'
 import { worldOf } from '../world.ts'
 import { merchantScope, ownerStoreOf, ownerStoreScope, storeOf, storeScope } from '../tenant.ts'
-import { stores } from '../data/chain.ts'
+import { merchantStores, storeMemberCount } from '../data/figures.ts'
 import { inPeriod, periodCode } from '../data/dates.ts'
-import { memberByNo, membersOfStore } from '../data/members.ts'
+import { memberByNo } from '../data/members.ts'
 import { salesOf } from '../data/sales.ts'
 import {
   cardBalanceRows,
@@ -78,10 +78,11 @@ export default function memberStatsRoutes(app: FastifyInstance) {
   )
 
   app.get(`${owner}/getStoreMemberList`, { preHandler: merchantScope }, async (req) => {
-    const rows: StoreCountRow[] = stores.map((s) => ({
+    // The same count as the store's details give.
+    const rows: StoreCountRow[] = merchantStores().map((s) => ({
       tenantId: s.tenantId,
       storeName: s.storeName,
-      counts: membersOfStore(world(req), s.tenantId).length,
+      counts: storeMemberCount(world(req), s.tenantId),
     }))
     return ok(page(rows, query(req)))
   })
