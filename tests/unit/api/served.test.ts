@@ -24,21 +24,12 @@ const NOT_SERVED_YET: string[] = [
   'billing.getSysDate',
   'billing.stopBroadCastTask',
   'billing.restartBroadCastTask',
-  // clock
-  'clock.getOnClockBillingList',
-  'clock.getOpenClock',
-  'clock.getOnClockList',
-  'clock.getOnClock',
-  'clock.getOffClockList',
-  'clock.getOffClock',
   // review
   'review.getEvaluation',
   'review.getEvaluationAmount',
   'review.getMasterCommission',
   'review.getMasterCommissionAmountApp',
   // technician
-  'technician.getHomeList',
-  'technician.getProjectList',
   'technician.getMonthPerformanceList',
   'technician.getMonthPerformance',
   'technician.getTotalPerformanceList',
@@ -47,10 +38,6 @@ const NOT_SERVED_YET: string[] = [
   'technician.getTotalPerformanceByMonth',
   'technician.getTotalPerformanceByTodayList',
   'technician.getTotalPerformanceByToday',
-  // wheel
-  'wheel.selectStaffWheelClockList',
-  'wheel.getStaffPerformanceList',
-  'wheel.getStaffPerformanceDetailListApp',
 ]
 
 interface Service {

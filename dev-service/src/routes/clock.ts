@@ -1,0 +1,68 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { fail, ok, page } from '../envelope.ts'
+import { accountOf } from '../app.ts'
+import { storeOf, storeScope } from '../tenant.ts'
+import { worldOf } from '../world.ts'
+import { ACCEPTED, acceptLine, endLine, IN_SERVICE, linesOf, OPENED, startLine, type Outcome, type ServiceLine } from '../data/serviceLines.ts'
+import { OTHER_STAFF, ownStaffNo } from './technician.ts'
+import type { BillingProject } from '../../../src/types/records.ts'
+
+type Query = Record<string, string | undefined>
+
+/** A line as the clock pages read it: the record of the app, without the service's own bookkeeping. */
+export function clockLineView(line: ServiceLine): BillingProject {
+  const view: BillingProject = {
+    id: line.id,
+    billingNo: line.billingNo,
+    subBillingNo: line.subBillingNo,
+    projectName: line.projectName,
+    serviceProjectName: line.serviceProjectName,
+    memberName: line.memberName,
+    memberNo: line.memberNo,
+    billingTime: line.billingTime,
+    serviceTotalTime: line.serviceTotalTime,
+    serviceStatus: line.serviceStatus,
+    isStop: line.isStop,
+    sellPrice: line.sellPrice,
+    positionNo: line.positionNo ?? line.servicePositionNo,
+    positionRoom: line.positionRoom,
+    servicePositionNo: line.servicePositionNo,
+    serviceArtificerName: line.serviceArtificerName,
+    serviceArtificerNo: line.serviceArtificerNo,
+  }
+  for (const key of ['servicePickTime', 'serviceStartTime', 'serviceCompletionTime', 'serviceEndTime', 'stopTime'] as const) {
+    if (line[key] !== undefined) view[key] = line[key]
+  }
+  return view
+}
+
+/** The technician's own lines in one state, oldest dispatch first, so the longest waiting leads. */
+function listOf(req: FastifyRequest<{ Querystring: Query }>, status: number) {
+  const staffNo = ownStaffNo(req)
+  if (staffNo === null) return fail(OTHER_STAFF)
+  const lines = linesOf(worldOf(req), storeOf(req), { technicianNo: staffNo, statuses: [status] }).reverse()
+  return ok(page(lines.map(clockLineView), req.query))
+}
+
+function answer(outcome: Outcome, done: string) {
+  return outcome.ok ? ok(clockLineView(outcome.line), done) : fail(outcome.message)
+}
+
+const actor = (req: FastifyRequest) => ({ tenantId: storeOf(req), staffNo: accountOf(req).staff.staffNo })
+const idOf = (req: FastifyRequest<{ Querystring: Query }>) => req.query.id?.trim() ?? ''
+
+export default function clockRoutes(app: FastifyInstance) {
+  const base = '/app/clockBillingManagement'
+  app.addHook('preHandler', storeScope)
+
+  app.get<{ Querystring: Query }>(`${base}/getOnClockBillingList`, async (req) => listOf(req, OPENED))
+  app.get<{ Querystring: Query }>(`${base}/getOnClockList`, async (req) => listOf(req, ACCEPTED))
+  app.get<{ Querystring: Query }>(`${base}/getOffClockList`, async (req) => listOf(req, IN_SERVICE))
+
+  // The three state changes come as GET requests, as the app sends them; each is checked by the line's own transition.
+  app.get<{ Querystring: Query }>(`${base}/getOpenClock`, async (req) => answer(acceptLine(worldOf(req), actor(req), idOf(req)), '接单成功'))
+  app.get<{ Querystring: Query }>(`${base}/getOnClock`, async (req) =>
+    answer(startLine(worldOf(req), actor(req), idOf(req), req.query.serviceTotalTime), '起钟成功'),
+  )
+  app.get<{ Querystring: Query }>(`${base}/getOffClock`, async (req) => answer(endLine(worldOf(req), actor(req), idOf(req)), '下钟成功'))
+}
