@@ -1,4 +1,4 @@
-// Runs every check in turn: type check, unit and component tests, the build and its size budget,
+// Runs every check in turn: lint, type check, unit and component tests, the build and its size budget,
 // and the browser tests. Ends with one line "N passed, N failed" over all of them.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
@@ -32,6 +32,7 @@ function readJson(file) {
   }
 }
 
+check('lint', 'npm', ['run', '--silent', 'lint'])
 check('type check', 'npm', ['run', '--silent', 'typecheck'])
 
 const unitOk = step('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${reports}/unit.json`])

@@ -1,4 +1,4 @@
-import { getFileAccessHttpUrl } from '@/api/sys'
+import { fileAddress } from '@/logic/common/fileAddress'
 import { positionName } from '@/logic/user/profile'
 import { shownText } from '@/logic/user/fields'
 import type { DepartNode, Position, SysUser } from '@/types/sys'
@@ -12,9 +12,9 @@ export interface DirectoryContact extends SysUser {
 export const isFemale = (user: Pick<SysUser, 'sex'>) => shownText(user.sex) === '2'
 
 /** The user with the display address of its picture, or the default picture for its sex. */
-export function withAvatar<T extends SysUser>(user: T, defaults: { female: string; male: string }): T {
+export function withAvatar<T extends SysUser>(user: T, defaults: { female: string; male: string }, fileBase: string): T {
   const stored = shownText(user.avatar)
-  return { ...user, avatar: stored ? getFileAccessHttpUrl(stored) : isFemale(user) ? defaults.female : defaults.male }
+  return { ...user, avatar: stored ? fileAddress(stored, fileBase) : isFemale(user) ? defaults.female : defaults.male }
 }
 
 /** Position codes replaced by their names; a code no position has stays. */

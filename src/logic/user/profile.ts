@@ -1,5 +1,4 @@
-import { config } from '@/common/service/config'
-import { getFileAccessHttpUrl } from '@/api/sys'
+import { fileAddress, storedPath } from '@/logic/common/fileAddress'
 import { shownText } from './fields'
 import type { Position, ProfileForm, SysUserRecord, UserDepart } from '@/types/sys'
 
@@ -33,13 +32,13 @@ export function positionName(code: string, positions: Position[] | undefined): s
 
 /**
  * The profile from the three answers, whichever have come: the department list and the positions
- * are laid over the user record in any order.
+ * are laid over the user record in any order. `fileBase` is where the service serves stored files.
  */
-export function buildProfile(record: SysUserRecord | undefined, departs?: UserDepart[], positions?: Position[]): Profile {
+export function buildProfile(fileBase: string, record: SysUserRecord | undefined, departs?: UserDepart[], positions?: Position[]): Profile {
   const r = record ?? ({} as Partial<SysUserRecord>)
   const lastDepart = departs && departs.length > 0 ? shownText(departs[departs.length - 1]?.title) : undefined
   return {
-    avatar: getFileAccessHttpUrl(shownText(r.avatar)),
+    avatar: fileAddress(shownText(r.avatar), fileBase),
     realname: shownText(r.realname),
     username: shownText(r.username),
     sex: shownText(r.sex) === '1' ? '男' : '女',
@@ -121,13 +120,7 @@ export function uploadOutcome(answer: { success?: unknown; message?: unknown }):
   return { error: message || '上传失败' }
 }
 
-/** A display address of a stored file back to the stored path the service keeps. */
-export function storedPath(avatar: string): string {
-  const base = config.staticDomainURL + '/'
-  return avatar.startsWith(base) ? avatar.slice(base.length) : avatar
-}
-
-/** The body of the profile edit. */
-export function profileBody(state: EditState, staffId: string): ProfileForm {
-  return { ...state.form, avatar: storedPath(state.form.avatar), sex: state.sexOn ? 1 : 2, id: staffId }
+/** The body of the profile edit; the picture goes back as the stored path below `fileBase`. */
+export function profileBody(state: EditState, staffId: string, fileBase: string): ProfileForm {
+  return { ...state.form, avatar: storedPath(state.form.avatar, fileBase), sex: state.sexOn ? 1 : 2, id: staffId }
 }

@@ -51,7 +51,7 @@ beforeEach(() => {
 
 describe('the profile', () => {
   it('is made of the user record with the department and position laid over it', () => {
-    const p = buildProfile(record, [{ title: '西湖店' }, { title: '前台' }], positions)
+    const p = buildProfile(config.staticDomainURL, record, [{ title: '西湖店' }, { title: '前台' }], positions)
     expect(p).toMatchObject({
       avatar: `${config.staticDomainURL}/upload/a.png`,
       sex: '女',
@@ -66,8 +66,8 @@ describe('the profile', () => {
   })
 
   it('keeps the record\'s own department and position code until their lists have come', () => {
-    expect(buildProfile(record)).toMatchObject({ orgCode: 'A01A01A02', departIds: 'd112', post: 'dianzhang' })
-    expect(buildProfile({ ...record, post: 'nobody' }, [], positions).post).toBe('nobody')
+    expect(buildProfile(config.staticDomainURL, record)).toMatchObject({ orgCode: 'A01A01A02', departIds: 'd112', post: 'dianzhang' })
+    expect(buildProfile(config.staticDomainURL, { ...record, post: 'nobody' }, [], positions).post).toBe('nobody')
   })
 
   it.each([
@@ -75,7 +75,7 @@ describe('the profile', () => {
     [2, '女'],
     [undefined, '女'],
   ])('shows sex %j as %s', (sex, text) => {
-    expect(buildProfile({ ...record, sex }).sex).toBe(text)
+    expect(buildProfile(config.staticDomainURL, { ...record, sex }).sex).toBe(text)
   })
 
   it.each([
@@ -106,14 +106,14 @@ describe('profile form checks', () => {
 })
 
 describe('profile form data', () => {
-  const profile = buildProfile(record, [{ title: '前台' }], positions)
+  const profile = buildProfile(config.staticDomainURL, record, [{ title: '前台' }], positions)
 
   it('converts the handed-over profile and sends it whole', () => {
     const state = toEditState(profile)
     expect(state.sexOn).toBe(false)
     expect(state.pictures).toEqual([profile.avatar])
     expect(state.form).toMatchObject({ birthday: '', telephone: '', identity: 2, status: 1 })
-    const body = profileBody({ ...state, sexOn: true }, 'staff-2')
+    const body = profileBody({ ...state, sexOn: true }, 'staff-2', config.staticDomainURL)
     expect(body).toMatchObject({ id: 'staff-2', sex: 1, birthday: '', avatar: 'upload/a.png', realname: '李店长' })
     expect(Object.keys(body).sort()).toEqual(
       ['avatar', 'realname', 'username', 'sex', 'birthday', 'orgCode', 'workNo', 'status', 'phone', 'telephone', 'email', 'post', 'departIds', 'identity', 'id'].sort(),
@@ -178,7 +178,7 @@ describe('profile detail page', () => {
 })
 
 describe('profile editor page', () => {
-  const profile: Profile = buildProfile(record, [{ title: '前台' }], positions)
+  const profile: Profile = buildProfile(config.staticDomainURL, record, [{ title: '前台' }], positions)
 
   async function open(p: Partial<Profile> = profile) {
     return mountPage(UserEdit, { profile: p })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform/pageStack'
 import { operator } from '@/common/service/operator'
-import { PRIVACY_POLICY, SERVICE_AGREEMENT, type AgreementBlock } from '@/logic/user/agreementTexts'
+import { PRIVACY_POLICY, SERVICE_AGREEMENT, type AgreementBlock } from '@/components/user/agreementTexts'
 import UserAgreement from '@/pages/user/userAgreementApp.vue'
 import PrivacyPolicy from '@/pages/user/privacyAgreementApp.vue'
 import About from '@/pages/user/about.vue'
