@@ -11,8 +11,8 @@
  *   })
  *   list.rows, list.totals, list.load(1), list.onRefresh / onToLower / onGetDate
  *
- * Totals either come with each page as `result.countId` (page 1 always replaces them, later pages
- * only when theirs is present) or from `totalsFetch`, asked after every successful page and applied
+ * Totals either come with each page (`result.countId`, or what `totalsOf` reads; page 1 always
+ * replaces them, later pages only when theirs are present) or from `totalsFetch`, asked after every successful page and applied
  * only while that page's load is still the latest. Loading page 1 for another key (period, store,
  * search) than the shown totals belong to clears them at once; a pull of the same key keeps them.
  * Late answers of an earlier load never show. Nothing is summed, rounded or reformatted.
@@ -27,8 +27,10 @@ export type CountId = PagedResult<unknown>['countId']
 export interface StatsListOptions<Row, T> {
   /** One page of rows, with the page's current filters. */
   fetch: (page: PageParams) => Promise<ResponseEnvelope<PagedResult<Row> | null | undefined>>
-  /** The totals, asked after each successful page; without it the totals are the pages' `countId`. */
+  /** The totals, asked after each successful page; without it the totals come with each page. */
   totalsFetch?: () => Promise<ResponseEnvelope<T | null | undefined>>
+  /** The totals a page carries (by default its `countId`); undefined when it carries none. */
+  totalsOf?: (result: PagedResult<Row> | null | undefined) => T | undefined
   /** What the rows are for (period, store, search): totals of another key are cleared on page 1. */
   key: () => string
   scroll: () => ScrollControl | null | undefined
@@ -81,8 +83,8 @@ export function useStatsList<Row, T = CountId>(options: StatsListOptions<Row, T>
         void askTotals(options.totalsFetch)
         return
       }
-      const countId = answer.result?.countId
-      if (pageNo === 1 || (countId !== undefined && countId !== null)) show((countId ?? undefined) as T | undefined, rowsKey)
+      const carried = options.totalsOf ? options.totalsOf(answer.result) : ((answer.result?.countId ?? undefined) as T | undefined)
+      if (pageNo === 1 || carried !== undefined) show(carried, rowsKey)
     },
   })
 
