@@ -1,4 +1,4 @@
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mount, flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, provide, ref, type Component } from 'vue'
 import { PAGE_KEY, pageMounted, type PageHooks, type StackEntry } from '@/platform/pageStack'
@@ -45,4 +45,11 @@ export async function mountPage(page: Component, options: Record<string, unknown
       for (const h of [...entry.hooks[kind]]) h()
     },
   }
+}
+
+/** The button whose text is `label`; fails the test when there is none. */
+export function buttonLabelled(wrapper: VueWrapper, label: string): DOMWrapper<HTMLButtonElement> {
+  const found = wrapper.findAll('button').find((b) => b.text() === label)
+  if (!found) throw new Error(`no button "${label}"`)
+  return found
 }

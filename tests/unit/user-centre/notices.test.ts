@@ -1,4 +1,4 @@
-import './domShim'
+import '../support/domShim'
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'

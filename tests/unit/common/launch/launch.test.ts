@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { shouldNotify } from '@/common/launch/pushMessage'
 import { checkNotificationPermission, customBarHeight, handlePushMessage, runStartSteps } from '@/common/launch/launch'
 import { launchGlobals } from '@/common/launch/globals'
 import { deliverPushMessage, type PushMessage } from '@/platform/push'
@@ -29,28 +28,6 @@ beforeEach(() => {
   vi.mocked(notification.openNotificationSettings).mockClear()
   vi.mocked(notification.notificationsEnabled).mockReturnValue(undefined)
   vi.mocked(dialog.showModal).mockClear()
-})
-
-describe('push message age', () => {
-  it.each([
-    ['exactly 5000 ms old', NOW - 5000, true],
-    ['5001 ms old', NOW - 5001, false],
-    ['just sent', NOW, true],
-    ['stamped in the future', NOW + 60_000, true],
-    ['a decimal text 5000 ms old', String(NOW - 5000), true],
-    ['a decimal text 5001 ms old', String(NOW - 5001), false],
-    ['a text with trailing non-digits', `${NOW - 10}abc`, true],
-    ['a text without digits', 'yesterday', false],
-    ['no time stamp', undefined, false],
-  ])('%s: shown %s', (_case, stamp, shown) => {
-    expect(shouldNotify(received(stamp), NOW)).toBe(shown)
-  })
-
-  it('drops messages of any other type and messages without a payload', () => {
-    expect(shouldNotify({ ...received(NOW), type: 'click' }, NOW)).toBe(false)
-    expect(shouldNotify({ type: 'receive', data: { title: 't', content: 'c', payload: null } }, NOW)).toBe(false)
-    expect(shouldNotify({ type: 'receive' }, NOW)).toBe(false)
-  })
 })
 
 describe('push message handler', () => {

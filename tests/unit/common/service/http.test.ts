@@ -5,8 +5,8 @@ import { setUnauthorizedHandler } from '@/common/service/session'
 import { config, socketUrl } from '@/common/service/config'
 import { removeStorage, setStorage } from '@/platform/storage'
 import { ACCESS_TOKEN, TENANT_ID } from '@/constants/storageKeys'
-import { answer, onlyRequest, server, url, useMockService } from '../support/msw'
-import { holdBack } from '../support/waiting'
+import { answer, onlyRequest, server, url, useMockService } from '../../support/msw'
+import { holdBack } from '../../support/waiting'
 
 useMockService()
 

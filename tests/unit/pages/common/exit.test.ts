@@ -3,8 +3,8 @@ import { navigateTo } from '@/platform/pageStack'
 import { getStorage, setStorage } from '@/platform/storage'
 import { ACCESS_TOKEN, BOSS_INFO, JURISDICTION, MERCHANT_LOGO, TENANT_ID, TYPES, USER_INFO, USER_NAME } from '@/constants/storageKeys'
 import Exit from '@/pages/common/exit.vue'
-import { answer, failNetwork, useMockService } from '../support/msw'
-import { mountPage } from '../support/mountPage'
+import { answer, failNetwork, useMockService } from '../../support/msw'
+import { mountPage } from '../../support/mountPage'
 
 vi.mock('@/platform/pageStack', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/pageStack')>()

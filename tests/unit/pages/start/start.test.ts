@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '../support/mountPage'
+import { mountPage } from '../../support/mountPage'
 import * as pageStack from '@/platform/pageStack'
 import { activeTimerCount } from '@/platform/timers'
 import { setStorage } from '@/platform/storage'

@@ -6,9 +6,9 @@ import { setStorage } from '@/platform/storage'
 import { shown } from '@/platform/tip'
 import { USER_INFO } from '@/constants/storageKeys'
 import Password from '@/pages/user/password.vue'
-import { answer, envelope, failNetwork, server, url, useMockService } from '../support/msw'
-import { mountPage } from '../support/mountPage'
-import { holdBack } from '../support/waiting'
+import { answer, envelope, failNetwork, server, url, useMockService } from '../../support/msw'
+import { mountPage } from '../../support/mountPage'
+import { holdBack } from '../../support/waiting'
 
 vi.mock('@/platform/pageStack', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/pageStack')>()

@@ -6,8 +6,8 @@ import { shown } from '@/platform/tip'
 import { USER_INFO } from '@/constants/storageKeys'
 import type { CartEntry, CashierSelection } from '@/logic/cashier/cashierSelection'
 import CashierSelectionPage from '@/pages/cashier/quickCashier/cashierSelection.vue'
-import { mountPage } from '../support/mountPage'
-import { answer, failNetwork, useMockService } from '../support/msw'
+import { mountPage } from '../../../support/mountPage'
+import { answer, failNetwork, useMockService } from '../../../support/msw'
 
 vi.mock('@/platform/pageStack', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/pageStack')>()

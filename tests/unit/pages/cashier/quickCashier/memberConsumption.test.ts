@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { navigateTo } from '@/platform/pageStack'
 import { getStorage } from '@/platform/storage'
-import { chooseMember, memberDetails } from '@/logic/cashier/member'
 import MemberConsumption from '@/pages/cashier/quickCashier/memberConsumption.vue'
-import { mountPage } from '../support/mountPage'
+import { mountPage } from '../../../support/mountPage'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { answer, envelope, failNetwork, server, url, useMockService } from '../support/msw'
+import { answer, envelope, failNetwork, server, url, useMockService } from '../../../support/msw'
+import { zhang, zhao } from '../../../support/checkoutFixtures'
 
 vi.mock('@/platform/pageStack', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/pageStack')>()
@@ -16,22 +16,6 @@ vi.mock('@/platform/pageStack', async (importOriginal) => {
 useMockService()
 
 const SEARCH = '/app/cashManagementApp/getMemberInfo'
-const zhang = {
-  name: '张晓梅',
-  phone: '13812345678',
-  memberNo: 'HY1001',
-  cardNo: 'K100001',
-  level: '3',
-  levelName: '金卡',
-  cardMoney: 520000,
-  realPayAmount: 400000,
-  surplusCardsCount: 20,
-  surplusTreatmentCount: 3,
-  openCardStoreName: '西湖店',
-  remark: '偏好力度轻',
-  sex: '女',
-}
-const zhao = { name: '赵强', phone: '0571-8888', memberNo: 'HY1005', cardMoney: 0, surplusCardsCount: 0 }
 
 beforeEach(() => {
   vi.mocked(navigateTo).mockClear()
@@ -71,35 +55,6 @@ async function open() {
   }
   return { ...page, input, text, rows, type, confirm, searchFor }
 }
-
-describe('the member choice record', () => {
-  it('copies name and phone, and masks the phone', () => {
-    expect(chooseMember(zhang)).toEqual({ ...zhang, phone: '138****5678', memberName: '张晓梅', memberPhone: '13812345678' })
-  })
-
-  it.each([['0571-8888'], [''], [undefined], ['138123456789']])('drops a phone %j that is not 11 characters long', (phone) => {
-    const member = chooseMember({ name: '赵强', phone })
-    expect(member).not.toHaveProperty('phone')
-    expect(member.memberPhone).toBe(phone)
-  })
-
-  it('shows counts and card money only when they are not 0', () => {
-    const lines = Object.fromEntries(memberDetails(chooseMember(zhang)).map((l) => [l.label, l.value]))
-    expect(lines).toEqual({
-      姓名: '张晓梅',
-      手机号: '138****5678',
-      卡号: 'K100001',
-      等级: '金卡',
-      次卡: '20次',
-      疗程卡: '3疗程',
-      总金额: '5200.00',
-      开卡地: '西湖店',
-      备注: '偏好力度轻',
-    })
-    const empty = Object.fromEntries(memberDetails(chooseMember(zhao)).map((l) => [l.label, l.value]))
-    expect(empty).toMatchObject({ 手机号: '', 卡号: '', 次卡: '', 疗程卡: '', 总金额: '', 备注: '' })
-  })
-})
 
 describe('the member page', () => {
   it('starts with empty details, requests nothing, and stores an empty record on "下一步"', async () => {

@@ -6,8 +6,8 @@ import { getStorage, setStorage } from '@/platform/storage'
 import { shown } from '@/platform/tip'
 import type { CashierSelection } from '@/logic/cashier/cashierSelection'
 import ModifySettlement from '@/pages/cashier/quickCashier/modifySettlement.vue'
-import { mountPage } from '../support/mountPage'
-import { answer, envelope, failNetwork, server, url, useMockService } from '../support/msw'
+import { mountPage } from '../../../support/mountPage'
+import { answer, envelope, failNetwork, server, url, useMockService } from '../../../support/msw'
 
 vi.mock('@/platform/pageStack', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/pageStack')>()

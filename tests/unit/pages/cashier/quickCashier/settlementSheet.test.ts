@@ -5,8 +5,8 @@ import { formatDateS } from '@/common/util/format'
 import { navigateTo } from '@/platform/pageStack'
 import { getStorage, setStorage } from '@/platform/storage'
 import { activeTimerCount } from '@/platform/timers'
-import { mountPage } from '../support/mountPage'
-import { answer, failNetwork, useMockService } from '../support/msw'
+import { mountPage } from '../../../support/mountPage'
+import { answer, failNetwork, useMockService } from '../../../support/msw'
 
 vi.mock('@/platform/pageStack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pageStack')>()),

@@ -4,8 +4,8 @@ import SettlementSucceeded from '@/pages/cashier/quickCashier/settlementSucceede
 import { navigateTo, reLaunch } from '@/platform/pageStack'
 import { setStorage } from '@/platform/storage'
 import { shown } from '@/platform/tip'
-import { mountPage } from '../support/mountPage'
-import { answer, failNetwork, useMockService } from '../support/msw'
+import { mountPage } from '../../../support/mountPage'
+import { answer, failNetwork, useMockService } from '../../../support/msw'
 
 vi.mock('@/platform/pageStack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pageStack')>()),
