@@ -40,3 +40,8 @@ export function activeTimerCount(): number {
 export function now(): number {
   return Date.now()
 }
+
+/** A clock that only moves forward (not moved by changes of the phone's time), in ms. */
+export function monotonic(): number {
+  return performance.now()
+}

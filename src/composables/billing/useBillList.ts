@@ -1,0 +1,27 @@
+/** The bill list: the signed-in staff member's service lines, ten a page. */
+import { ref, type Ref } from 'vue'
+import { list } from '@/api/billing'
+import { rows } from '@/logic/billing/values'
+import { onLoad } from '@/platform/pageStack'
+import { session } from '@/store/session'
+import type { BillingProject } from '@/types/records'
+import { usePagedList, type ScrollControl } from '@/composables/usePagedList'
+import { useListHeight } from '@/composables/technician/useListHeight'
+
+export function useBillList(header: Ref<HTMLElement | null>) {
+  const scroll = ref<ScrollControl | null>(null)
+  const paged = usePagedList<BillingProject>({
+    // Null rows of an odd answer are left out, so the list never reads a field of nothing.
+    fetch: async (page) => {
+      const answer = await list({ ...page, serviceArtificerNo: session.staffNo() })
+      const result = answer?.result
+      return result && typeof result === 'object' ? { ...answer, result: { ...result, records: rows<BillingProject>(result.records) } } : answer
+    },
+    scroll: () => scroll.value,
+  })
+  const height = useListHeight([header], 65, true)
+
+  onLoad(() => void paged.load(1))
+
+  return { scroll, rows: paged.rows, height, onRefresh: paged.onRefresh, onToLower: paged.onToLower, onGetDate: paged.onGetDate }
+}

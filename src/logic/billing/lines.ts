@@ -1,0 +1,293 @@
+/**
+ * The lines of a service bill built from what is chosen, the checks of "开单" and "加单", and the
+ * bodies they post. Prices are worked out from the chosen entries when the body is made, so they
+ * follow the member's level as it stands then.
+ */
+import type { AddBillModel, BillEditQuery, BillForEdit, BillGoodsLine, BillingConsumable, BillModel, BillProjectLine, ServicePosition } from '@/types/billing'
+import type { MemberRecord, StaffChoice } from '@/types/records'
+import { fixed2 } from '@/logic/cashier/money'
+import { goodsPrice, isCardEntry, nameOf, projectPrice, type GoodsEntry, type ProjectEntry } from './entries'
+import { amount, code, count, levelOf, rows, text } from './values'
+
+/** What the form has chosen for the bill's project, goods and consumable. */
+export interface LineChoices {
+  project: ProjectEntry | null
+  technician: StaffChoice | null
+  projectReferrer: StaffChoice | null
+  goods: GoodsEntry | null
+  goodsReferrer: StaffChoice | null
+  consumable: BillingConsumable | null
+}
+
+export const NO_CHOICES: LineChoices = {
+  project: null,
+  technician: null,
+  projectReferrer: null,
+  goods: null,
+  goodsReferrer: null,
+  consumable: null,
+}
+
+const isNamed = (s: StaffChoice | null): s is StaffChoice => s !== null && text(s.name) !== ''
+
+/**
+ * Choosing a project offers its technicians and clears the chosen one; the signed-in staff member
+ * is chosen again when the project lists them. The referrer stays.
+ */
+export function chooseProject(choices: LineChoices, project: ProjectEntry, ownStaffNo: string): LineChoices {
+  const self = ownStaffNo === '' ? undefined : project.technicians.find((s) => text(s.staffNo) === ownStaffNo)
+  return { ...choices, project, technician: self ?? null }
+}
+
+/** A new member: the chosen project, its technician and the goods are cleared; referrers and consumable stay. */
+export function forNewMember(choices: LineChoices): LineChoices {
+  return { ...choices, project: null, technician: null, goods: null }
+}
+
+/** The project line; without a project only its referrer is filled. */
+export function projectLine(c: LineChoices, level: string | null): BillProjectLine {
+  const line: BillProjectLine = {
+    discountAmount: '',
+    isBuy: 0,
+    isClock: 2,
+    memberPrice: '',
+    projectName: '',
+    name: '',
+    no: '',
+    quantity: 1,
+    receiptsAmount: '',
+    referrerName: text(c.projectReferrer?.name),
+    referrerNo: text(c.projectReferrer?.staffNo),
+    sellPrice: '',
+    serviceAddFlg: 0,
+    serviceArtificerName: '',
+    serviceArtificerNo: '',
+    serviceTotalTime: 0,
+    settlementType: 0,
+    storePrice: '',
+    type: 0,
+  }
+  const entry = c.project
+  if (!entry) return line
+  const row = entry.row
+  const type = code(row.type)
+  Object.assign(line, {
+    isBuy: type === 2 || type === 4 ? 2 : 1,
+    memberPrice: row.memberPrice ?? '',
+    projectName: entry.label,
+    name: nameOf(entry.label),
+    no: text(row.projectNo),
+    receiptsAmount: projectPrice(entry, level),
+    sellPrice: row.storePrice ?? '',
+    serviceArtificerName: text(c.technician?.name),
+    serviceArtificerNo: text(c.technician?.staffNo),
+    serviceTotalTime: count(row.serverTime),
+    settlementType: entry.settlementType,
+    storePrice: row.storePrice ?? '',
+    type: code(row.relationType) ?? 0,
+  })
+  if (row.isTemp !== undefined && row.isTemp !== null) line.isTemp = row.isTemp
+  const cardNo = text(row.countsCardNo)
+  if (isCardEntry(entry) && cardNo !== '') line.sourceCardNo = cardNo
+  return line
+}
+
+export function goodsLine(c: LineChoices, level: string | null): BillGoodsLine {
+  const line: BillGoodsLine = {
+    buyingPrice: '',
+    goodsType: 1,
+    goodsName: '',
+    name: '',
+    no: '',
+    quantity: 1,
+    receiptsAmount: '',
+    referrerName: text(c.goodsReferrer?.name),
+    referrerNo: text(c.goodsReferrer?.staffNo),
+    sellPrice: '',
+    settlementType: 0,
+    storePrice: '',
+  }
+  const entry = c.goods
+  if (!entry) return line
+  const price = goodsPrice(entry, level)
+  Object.assign(line, {
+    buyingPrice: entry.row.buyingPrice ?? 0,
+    goodsName: entry.label,
+    name: nameOf(entry.label),
+    no: entry.no,
+    receiptsAmount: price,
+    sellPrice: price,
+    settlementType: entry.settlementType,
+    storePrice: entry.row.retailPrice ?? '',
+  })
+  const cardNo = text(entry.row.countsCardNo)
+  if (isCardEntry(entry) && cardNo !== '') line.sourceCardNo = cardNo
+  return line
+}
+
+export function consumableLine(c: LineChoices): BillGoodsLine {
+  return {
+    buyingPrice: c.consumable?.buyingPrice ?? '',
+    goodsType: 2,
+    goodsName: '',
+    name: text(c.consumable?.consumableName),
+    no: text(c.consumable?.consumableNo),
+    quantity: 1,
+    receiptsAmount: '',
+    referrerName: '',
+    referrerNo: '',
+    sellPrice: 0,
+    settlementType: 0,
+    storePrice: 0,
+  }
+}
+
+/** The member a bill is for; null for a walk-in. */
+export interface BillMember {
+  name: string
+  phone: string
+  memberNo: string
+  cardNo: string
+  level: string | null
+}
+
+export function billMember(row: MemberRecord): BillMember {
+  return {
+    name: text(row.name),
+    phone: text(row.phone),
+    memberNo: text(row.memberNo),
+    cardNo: text(row.cardNo).trim(),
+    level: levelOf(row.level),
+  }
+}
+
+/** The first failing check of "开单", as its toast; null when the bill may be opened. */
+export function openRefusal(position: ServicePosition | null, c: LineChoices): string | null {
+  if (text(position?.positionRoom) === '') return '请选择服务工位'
+  if (!c.project || nameOf(c.project.label) === '') return '请选择服务项目'
+  if (!isNamed(c.technician)) return '请选择服务技师'
+  const referrer = text(c.projectReferrer?.staffNo)
+  if (referrer !== '' && text(c.technician.staffNo) === referrer) return '服务技师与推销技师不可相同'
+  return null
+}
+
+/** The body of "开单". */
+export function billModel(billingNo: string, member: BillMember | null, position: ServicePosition | null, c: LineChoices): BillModel {
+  const level = member?.level ?? null
+  const project = projectLine(c, level)
+  const goods = goodsLine(c, level)
+  return {
+    billingNo,
+    billingSource: 2,
+    subBillingList: [
+      {
+        billingNo,
+        cardNo: member?.cardNo ?? '',
+        consumableList: [consumableLine(c)],
+        goodsAmount: c.goods ? goods.receiptsAmount : '',
+        goodsList: [goods],
+        memberName: member?.name ?? '',
+        memberNo: member?.memberNo ?? '',
+        memberPhone: member?.phone ?? '',
+        projectAmount: c.project ? project.receiptsAmount : '',
+        projectList: [project],
+        servicePositionNo: text(position?.servicePositionNo),
+        servicePositionNoOld: '',
+        servicePositionName: text(position?.positionRoom),
+        serviceTotalTime: project.serviceTotalTime,
+        subBillingNo: '01',
+        ...(level !== null ? { level } : {}),
+      },
+    ],
+  }
+}
+
+/** The first failing check of "加单"; an added project is always served by the one who adds it. */
+export function addRefusal(c: LineChoices, ownStaffNo: string): string | null {
+  const hasProject = c.project !== null && nameOf(c.project.label) !== ''
+  if (hasProject && !isNamed(c.technician)) return '请选择服务技师'
+  if (hasProject && text(c.technician?.staffNo) !== ownStaffNo) return '加单只可加给自己'
+  const hasGoods = c.goods !== null && nameOf(c.goods.label) !== ''
+  const hasConsumable = text(c.consumable?.consumableName) !== ''
+  if (!hasProject && !hasGoods && !hasConsumable) return '请选择加单内容'
+  return null
+}
+
+/** A sum of two amounts, each 0 when absent, empty or unreadable, written with two decimals. */
+const plus = (a: unknown, b: unknown) => fixed2(amount(a).plus(amount(b)))
+
+/**
+ * The body of "加单": the bill's keys from its data, the added lines, and the new totals, the
+ * bill's running totals plus what is added now.
+ */
+export function addOnModel(bill: BillForEdit, query: BillEditQuery, c: LineChoices): AddBillModel {
+  const level = levelOf(bill.level)
+  const project = projectLine(c, level)
+  const goods = goodsLine(c, level)
+  const newProjectAmount = c.project ? project.receiptsAmount : undefined
+  const newGoodsAmount = c.goods ? goods.receiptsAmount : undefined
+  const newServiceTotalTime = c.project ? project.serviceTotalTime : undefined
+  const projectAmountSum = plus(newProjectAmount, bill.projectAmount)
+  const goodsAmountSum = plus(newGoodsAmount, bill.goodsAmount)
+  return {
+    billingNo: text(bill.billingNo),
+    cardNo: text(bill.cardNo),
+    consumableList: [consumableLine(c)],
+    goodsAmountSum,
+    goodsList: [goods],
+    memberName: text(bill.memberName),
+    memberNo: text(bill.memberNo),
+    memberPhone: text(bill.memberPhone),
+    projectAmountSum,
+    projectList: [project],
+    servicePositionNo: text(bill.servicePositionNo),
+    serviceTotalTimeSum: count(newServiceTotalTime) + count(bill.serviceTotalTime),
+    subBillingNo: '01',
+    totalAmountSum: plus(projectAmountSum, goodsAmountSum),
+    ...(level !== null ? { level } : {}),
+    ...(bill.serviceTotalTime !== undefined ? { serviceTotalTime: count(bill.serviceTotalTime) } : {}),
+    ...(bill.projectAmount !== undefined ? { projectAmount: bill.projectAmount } : {}),
+    ...(bill.goodsAmount !== undefined ? { goodsAmount: bill.goodsAmount } : {}),
+    ...(newServiceTotalTime !== undefined ? { newServiceTotalTime } : {}),
+    ...(newProjectAmount !== undefined ? { newProjectAmount } : {}),
+    ...(newGoodsAmount !== undefined ? { newGoodsAmount } : {}),
+    billingProjectId: text(query.id),
+    isStop: text(query.isStop),
+  }
+}
+
+/** What the add-on page shows of the bill as it stands: the names of its lines joined by "、". */
+export function billSoFar(bill: BillForEdit | undefined, positionRoom: string) {
+  const join = (list: unknown, field: 'projectName' | 'goodsName') =>
+    rows<Record<string, unknown>>(list)
+      .map((r) => text(r[field]))
+      .join('、')
+  return {
+    billingNo: text(bill?.billingNo),
+    memberName: text(bill?.memberName),
+    positionRoom,
+    serviceProjectName: join(bill?.projectList, 'projectName'),
+    goodsName: join(bill?.goodsList, 'goodsName'),
+    consumableName: join(bill?.consumableList, 'goodsName'),
+  }
+}
+
+/** What the form's rows show of the choices, as text. */
+export function choiceTexts(c: LineChoices) {
+  return {
+    project: c.project?.label ?? '',
+    technician: text(c.technician?.name),
+    projectReferrer: text(c.projectReferrer?.name),
+    goods: c.goods?.label ?? '',
+    goodsReferrer: text(c.goodsReferrer?.name),
+    consumable: text(c.consumable?.consumableName),
+  }
+}
+
+/** How the pickers name their options. */
+export const optionText = {
+  position: (p: ServicePosition) => text(p.positionRoom),
+  entry: (e: { label: string }) => e.label,
+  staff: (s: StaffChoice) => text(s.name),
+  consumable: (c: BillingConsumable) => text(c.consumableName),
+}
