@@ -1,0 +1,146 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import type { WebSocket } from 'ws'
+import { buildService } from '../src/app.ts'
+import { createWorld } from '../src/world.ts'
+import { openLine } from '../src/data/serviceLines.ts'
+import { ledgerOf } from '../src/data/performanceLedger.ts'
+import { call, signIn, type Answer } from './support.ts'
+
+const START = new Date(2026, 2, 18, 10, 0, 0).getTime()
+let clock = START
+const world = createWorld({ now: () => new Date(clock) })
+let app: FastifyInstance
+const tokens: Record<string, string> = {}
+
+beforeAll(async () => {
+  app = await buildService({ world })
+  await app.ready()
+})
+afterAll(() => app.close())
+beforeEach(async () => {
+  world.reset()
+  clock = START
+  for (const user of ['tech', 'tech2', 'storekeeper']) tokens[user] = await signIn(app, user)
+})
+
+const get = <T = any>(user: string, url: string): Promise<Answer<T>> => call<T>(app, { method: 'GET', url, token: tokens[user] })
+const board = async (user = 'tech') => (await get(user, '/app/billingManagement/selectStaffWheelClockList')).result as any[]
+const rowOf = async (staffNo: string) => (await board()).find((r) => r.staffNo === staffNo)
+
+describe('the rotation board', () => {
+  it('lists the store\'s technicians with picture, name, number, shift and state, and board-only staff who are away', async () => {
+    const rows = await board()
+    expect(rows.every((r) => typeof r.name === 'string' && r.name !== '' && typeof r.classesName === 'string' && r.broadCastNo !== undefined)).toBe(true)
+    expect(rows.some((r) => r.photo === '')).toBe(true)
+    expect(rows.some((r) => r.photo !== '')).toBe(true)
+    const byState = (status: number) => rows.filter((r) => r.status === status).map((r) => r.staffNo)
+    // tech and the all-roles account have running lines.
+    expect(byState(5).sort()).toEqual(['S0003', 'S0004'])
+    expect(byState(1).sort()).toEqual(['S0002', 'S0005'])
+    expect(rows.find((r) => r.status === 6)?.reservationDate).toBe('2026-03-18 19:00')
+    for (const away of [2, 3, 4, 7]) expect(byState(away)).toHaveLength(1)
+    // Waiting technicians lead, the one idle longest first; the away staff close the list.
+    expect(rows.slice(0, 2).map((r) => r.status)).toEqual([1, 1])
+    expect(rows.slice(-4).map((r) => r.status)).toEqual([2, 3, 4, 7])
+  })
+
+  it('orders the waiting technicians by when their last service ended, the longest idle first', async () => {
+    const last = (staffNo: string) => ledgerOf(world, 1001, staffNo)[0]?.endedAt ?? ''
+    const waiting = (await board()).filter((r) => r.status === 1).map((r) => r.staffNo as string)
+    expect(waiting.length).toBeGreaterThan(1)
+    expect(waiting.map(last)).toEqual([...waiting.map(last)].sort())
+  })
+
+  it('shows a technician in service from "起钟" until "下钟", and waiting after it at the end of the turn', async () => {
+    expect((await rowOf('S0005')).status).toBe(1)
+    const accepted = await get('tech2', '/app/clockBillingManagement/getOnClockList?staffNo=S0005&pageNo=1&pageSize=10')
+    const id = accepted.result.records[0].id
+    await get('tech2', `/app/clockBillingManagement/getOnClock?serviceTotalTime=&id=${id}`)
+    expect((await rowOf('S0005')).status).toBe(5)
+    clock += 30 * 60_000
+    await get('tech2', `/app/clockBillingManagement/getOffClock?id=${id}`)
+    const rows = await board()
+    expect(rows.find((r) => r.staffNo === 'S0005').status).toBe(1)
+    expect(rows.filter((r) => r.status === 1).at(-1).staffNo).toBe('S0005')
+  })
+
+  it('answers each store\'s own board', async () => {
+    const other = await board('storekeeper')
+    expect(other.map((r) => r.staffNo)).not.toContain('S0003')
+    expect(other.map((r) => r.staffNo)).toEqual(expect.arrayContaining(['S0202', 'S0203']))
+  })
+})
+
+describe('the board\'s socket', () => {
+  /** Opens a socket and collects what it receives. */
+  async function listen(userId: string) {
+    const ws: WebSocket = await app.injectWS(`/store/wheelClockWebSocket/${encodeURIComponent(userId)}`)
+    const messages: string[] = []
+    const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)))
+    ws.on('message', (data) => messages.push(String(data)))
+    return { ws, messages, closed }
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 50))
+
+  it('closes at once for an unknown user', async () => {
+    for (const userId of ['user-999', '', 'user-3/../x']) {
+      const socket = await listen(userId).catch(() => null)
+      if (socket) expect(await socket.closed).toBe(1008)
+    }
+  })
+
+  it('sends "SUCCESS" to every open socket of the store after each change of a line, and nothing to another store', async () => {
+    const tech = await listen('user-3')
+    const tech2 = await listen('user-5')
+    const otherStore = await listen('user-60')
+    await settle()
+    const accepted = await get('tech2', '/app/clockBillingManagement/getOnClockList?staffNo=S0005&pageNo=1&pageSize=10')
+    const id = accepted.result.records[0].id
+    await get('tech2', `/app/clockBillingManagement/getOnClock?serviceTotalTime=&id=${id}`)
+    await settle()
+    expect(tech.messages).toEqual(['SUCCESS'])
+    expect(tech2.messages).toEqual(['SUCCESS'])
+    await get('tech2', `/app/clockBillingManagement/getOffClock?id=${id}`)
+    const waiting = await get('tech', '/app/clockBillingManagement/getOnClockBillingList?staffNo=S0003&pageNo=1&pageSize=10')
+    await get('tech', `/app/clockBillingManagement/getOpenClock?id=${waiting.result.records[0].id}`)
+    await settle()
+    expect(tech.messages).toEqual(['SUCCESS', 'SUCCESS', 'SUCCESS'])
+    expect(otherStore.messages).toEqual([])
+    for (const s of [tech, tech2, otherStore]) s.ws.terminate()
+  })
+
+  it('sends nothing for a refused action, and stops sending to a socket once it is closed', async () => {
+    const tech = await listen('user-3')
+    const late = await listen('user-3')
+    await settle()
+    await get('tech', '/app/clockBillingManagement/getOffClock?id=bp-none')
+    late.ws.close()
+    await late.closed
+    const waiting = await get('tech', '/app/clockBillingManagement/getOnClockBillingList?staffNo=S0003&pageNo=1&pageSize=10')
+    await get('tech', `/app/clockBillingManagement/getOpenClock?id=${waiting.result.records[0].id}`)
+    await settle()
+    expect(tech.messages).toEqual(['SUCCESS'])
+    expect(late.messages).toEqual([])
+    tech.ws.terminate()
+  })
+
+  it('tells the store of a change made by service billing as well', async () => {
+    const tech = await listen('user-3')
+    await settle()
+    openLine(world, {
+      tenantId: 1001,
+      billingNo: 'KD202603180002',
+      subBillingNo: '01',
+      openedByNo: 'S0002',
+      technician: { staffNo: 'S0003', name: '张技师' },
+      position: { servicePositionNo: 'GW001', positionRoom: '1号房' },
+      projects: [{ no: 'XM003', name: '肩颈理疗', quantity: 1, price: '88.00', settlementType: 1, minutes: 40 }],
+      goods: [],
+      consumables: [],
+    })
+    await settle()
+    expect(tech.messages).toEqual(['SUCCESS'])
+    tech.ws.terminate()
+  })
+})

@@ -1,0 +1,195 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildService } from '../src/app.ts'
+import { createWorld } from '../src/world.ts'
+import { endLine, linesOf, openLine, type NewLine } from '../src/data/serviceLines.ts'
+import { call, signIn, type Answer } from './support.ts'
+
+// Wednesday 18 March 2026, 10:00 local time; tests move it on.
+const START = new Date(2026, 2, 18, 10, 0, 0).getTime()
+let clock = START
+const world = createWorld({ now: () => new Date(clock) })
+let app: FastifyInstance
+const tokens: Record<string, string> = {}
+
+beforeAll(async () => {
+  app = await buildService({ world })
+})
+afterAll(() => app.close())
+beforeEach(async () => {
+  world.reset()
+  clock = START
+  for (const user of ['tech', 'tech2', 'manager', 'storekeeper']) tokens[user] = await signIn(app, user)
+})
+
+const STAFF = { tech: 'S0003', tech2: 'S0005', manager: 'S0002', storekeeper: 'S0060' } as const
+type User = keyof typeof STAFF
+const base = '/app/clockBillingManagement'
+const get = <T = any>(user: User, url: string, headers: Record<string, string> = {}): Promise<Answer<T>> =>
+  call<T>(app, { method: 'GET', url, token: tokens[user], headers })
+const list = (user: User, name: string, pageNo = 1, staffNo: string = STAFF[user]) =>
+  get(user, `${base}/${name}?staffNo=${encodeURIComponent(staffNo)}&pageNo=${pageNo}&pageSize=10`)
+const ids = async (user: User, name: string) => {
+  const rows: any[] = []
+  for (let p = 1; p < 5; p++) {
+    const a = await list(user, name, p)
+    expect(a.success).toBe(true)
+    rows.push(...a.result.records)
+    if (a.result.records.length < 10) break
+  }
+  return rows.map((r) => r.id)
+}
+const accept = (user: User, id: string) => get(user, `${base}/getOpenClock?id=${encodeURIComponent(id)}`)
+const start = (user: User, id: string, minutes = '') =>
+  get(user, `${base}/getOnClock?serviceTotalTime=${encodeURIComponent(minutes)}&id=${encodeURIComponent(id)}`)
+const end = (user: User, id: string) => get(user, `${base}/getOffClock?id=${encodeURIComponent(id)}`)
+
+const two = (n: number) => String(n).padStart(2, '0')
+const text = (ms: number) => {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+/** A line as service billing opens it: the store manager dispatches tech2 a 60-minute foot massage. */
+function billingLine(technician: { staffNo: string; name: string } = { staffNo: 'S0005', name: '陈技师' }): NewLine {
+  return {
+    tenantId: 1001,
+    billingNo: 'KD202603180001',
+    subBillingNo: '01',
+    openedByNo: 'S0002',
+    technician,
+    position: { servicePositionNo: 'GW001', positionRoom: '1号房' },
+    projects: [{ no: 'XM001', name: '中式足疗', quantity: 1, price: '128.00', settlementType: 1, minutes: 60 }],
+    goods: [],
+    consumables: [],
+  }
+}
+
+describe('the technician\'s lists', () => {
+  it('page the signed-in technician\'s own lines in each state, the longest waiting first', async () => {
+    const first = await list('tech', 'getOnClockBillingList')
+    expect(first.result.total).toBeGreaterThan(10)
+    expect(first.result.records).toHaveLength(10)
+    const waiting = await ids('tech', 'getOnClockBillingList')
+    expect(waiting).toHaveLength(first.result.total)
+    const rows = first.result.records
+    expect(rows.every((r: any) => r.serviceArtificerNo === 'S0003' && r.serviceStatus === 1)).toBe(true)
+    expect(rows.map((r: any) => r.billingTime)).toEqual([...rows.map((r: any) => r.billingTime)].sort())
+    expect(Object.keys(rows[0])).not.toEqual(expect.arrayContaining(['tenantId', 'openedByNo', 'projects']))
+    expect((await ids('tech', 'getOnClockList')).length).toBeGreaterThan(0)
+  })
+
+  it('show tech\'s running services due at every distance: long overdue, in about 25 minutes, within the minute', async () => {
+    const running = (await list('tech', 'getOffClockList')).result.records
+    const left = running.map((r: any) => new Date(r.serviceCompletionTime.replace(' ', 'T')).getTime() - clock).sort((a: number, b: number) => a - b)
+    expect(left).toHaveLength(3)
+    expect(left[0]).toBe(-65 * 60_000)
+    expect(left[1]).toBeGreaterThan(0)
+    expect(left[1]).toBeLessThanOrEqual(60_000)
+    expect(left[2]).toBe(25 * 60_000)
+  })
+
+  it.each(['getOnClockBillingList', 'getOnClockList', 'getOffClockList'])('%s refuses another staff number, or none', async (name) => {
+    for (const staffNo of ['S0005', '', 's0003']) {
+      const answer = await list('tech', name, 1, staffNo)
+      expect(answer.success).toBe(false)
+      expect(answer.result).toBeNull()
+    }
+  })
+
+  it('refuses a "tenant-id" of another store', async () => {
+    const answer = await get('tech', `${base}/getOnClockBillingList?staffNo=S0003&pageNo=1&pageSize=10`, { 'tenant-id': '1002' })
+    expect(answer.success).toBe(false)
+  })
+})
+
+describe('the line state machine across service billing and the clock pages', () => {
+  it('takes a line billing opened through "接单", "起钟" and "下钟", each once, stamping its times', async () => {
+    const opened = openLine(world, billingLine())
+    if (!opened.ok) throw new Error(opened.message)
+    const id = opened.line.id
+    expect(await ids('tech2', 'getOnClockBillingList')).toContain(id)
+
+    clock += 60_000
+    const accepted = await accept('tech2', id)
+    expect(accepted).toMatchObject({ success: true, result: { id, serviceStatus: 2, servicePickTime: text(clock), positionNo: 'GW001' } })
+    expect(await ids('tech2', 'getOnClockBillingList')).not.toContain(id)
+    expect(await ids('tech2', 'getOnClockList')).toContain(id)
+    expect((await accept('tech2', id)).success).toBe(false)
+
+    clock += 60_000
+    const started = await start('tech2', id, '45')
+    expect(started.result).toMatchObject({ serviceStatus: 3, serviceStartTime: text(clock), serviceCompletionTime: text(clock + 45 * 60_000), serviceTotalTime: 45 })
+    expect(await ids('tech2', 'getOffClockList')).toContain(id)
+    expect((await start('tech2', id, '45')).success).toBe(false)
+
+    clock += 30 * 60_000
+    const ended = await end('tech2', id)
+    expect(ended.result).toMatchObject({ serviceStatus: 4, serviceEndTime: text(clock) })
+    expect(await ids('tech2', 'getOffClockList')).not.toContain(id)
+    expect((await end('tech2', id)).success).toBe(false)
+  })
+
+  it('lets billing end a service started on the clock pages, and the lists follow', async () => {
+    const [id] = await ids('tech2', 'getOnClockList')
+    expect((await start('tech2', id!)).success).toBe(true)
+    expect(endLine(world, { tenantId: 1001, staffNo: 'S0005' }, id!).ok).toBe(true)
+    expect(await ids('tech2', 'getOffClockList')).not.toContain(id)
+    expect((await end('tech2', id!)).success).toBe(false)
+  })
+
+  it.each([
+    ['', 60],
+    ['45', 45],
+    [' 30 ', 30],
+    ['0', 60],
+    ['-15', 60],
+    ['1.5', 60],
+    ['abc', 60],
+  ])('"起钟" with serviceTotalTime %j runs for %i minutes', async (minutes, runs) => {
+    const line = openLine(world, billingLine())
+    if (!line.ok) throw new Error(line.message)
+    await accept('tech2', line.line.id)
+    const started = await start('tech2', line.line.id, minutes)
+    expect(started.success).toBe(true)
+    expect(started.result.serviceCompletionTime).toBe(text(clock + runs * 60_000))
+  })
+
+  it('refuses each action in the wrong state, and changes nothing', async () => {
+    const [waiting] = await ids('tech2', 'getOnClockBillingList')
+    const [acceptedId] = await ids('tech2', 'getOnClockList')
+    const before = structuredClone(linesOf(world, 1001))
+    for (const answer of [await start('tech2', waiting!), await end('tech2', waiting!), await end('tech2', acceptedId!)]) {
+      expect(answer.success).toBe(false)
+      expect(answer.message).not.toBe('')
+    }
+    const [running] = await ids('tech', 'getOffClockList')
+    expect((await accept('tech', running!)).success).toBe(false)
+    expect((await start('tech', running!)).success).toBe(false)
+    expect(linesOf(world, 1001)).toEqual(before)
+  })
+
+  it('refuses an unknown id, another technician\'s line and a line of another store', async () => {
+    const [mine] = await ids('tech', 'getOnClockBillingList')
+    const other = openLine(world, { ...billingLine({ staffNo: 'S0202', name: '郑技师' }), tenantId: 1002 })
+    if (!other.ok) throw new Error(other.message)
+    for (const answer of [
+      await accept('tech', 'bp-none'),
+      await accept('tech', ''),
+      await accept('tech2', mine!),
+      await accept('manager', mine!),
+      await accept('tech', other.line.id),
+      await get('tech', `${base}/getOpenClock?id=${mine}`, { 'tenant-id': '1002' }),
+    ]) {
+      expect(answer.success).toBe(false)
+    }
+    expect(await ids('tech', 'getOnClockBillingList')).toContain(mine)
+  })
+
+  it('keeps a technician to one running service: tech, with three running, cannot start another', async () => {
+    const [acceptedId] = await ids('tech', 'getOnClockList')
+    const answer = await start('tech', acceptedId!)
+    expect(answer.success).toBe(false)
+    expect(await ids('tech', 'getOnClockList')).toContain(acceptedId)
+  })
+})

@@ -1,0 +1,126 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { Decimal } from 'decimal.js'
+import type { FastifyInstance } from 'fastify'
+import { buildService } from '../src/app.ts'
+import { createWorld } from '../src/world.ts'
+import { ledgerOf } from '../src/data/performanceLedger.ts'
+import { inPeriod } from '../src/data/dates.ts'
+import { call, signIn, type Answer } from './support.ts'
+
+// Wednesday 18 March 2026, 10:00 local time: the week runs from Monday the 16th.
+const START = new Date(2026, 2, 18, 10, 0, 0).getTime()
+let clock = START
+const world = createWorld({ now: () => new Date(clock) })
+let app: FastifyInstance
+const tokens: Record<string, string> = {}
+
+beforeAll(async () => {
+  app = await buildService({ world })
+})
+afterAll(() => app.close())
+beforeEach(async () => {
+  world.reset()
+  clock = START
+  for (const user of ['tech', 'tech2']) tokens[user] = await signIn(app, user)
+})
+
+const get = <T = any>(user: string, url: string): Promise<Answer<T>> => call<T>(app, { method: 'GET', url, token: tokens[user] })
+const home = (user: string, staffNo: string) => get(user, `/app/technicianHome/getHomePageApp?staffNo=${staffNo}`)
+const served = (user: string, staffNo: string, state: number | string) =>
+  get(user, `/app/technicianHome/getMyTakeProjectList?staffNo=${staffNo}&state=${state}&pageNo=1&pageSize=10`)
+const labour = (user: string) => get(user, '/app/storeBasePage/getStaffPerformanceList')
+const labourOf = (user: string, staffNo: string) => get(user, `/app/storeBasePage/getStaffPerformanceDetailListApp?staffNo=${staffNo}`)
+const sum = (values: string[]) => values.reduce((s, v) => s.plus(v), new Decimal(0)).toFixed(2)
+const quantities = (rows: { quantity: number }[]) => rows.reduce((n, r) => n + r.quantity, 0)
+
+/** Starts and ends one of tech2's accepted lines on the clock pages; the ended line as answered. */
+async function serveOne() {
+  const accepted = await get('tech2', '/app/clockBillingManagement/getOnClockList?staffNo=S0005&pageNo=1&pageSize=10')
+  const id = accepted.result.records[0].id
+  expect((await get('tech2', `/app/clockBillingManagement/getOnClock?serviceTotalTime=&id=${id}`)).success).toBe(true)
+  clock += 20 * 60_000
+  const ended = await get('tech2', `/app/clockBillingManagement/getOffClock?id=${id}`)
+  expect(ended.success).toBe(true)
+  return ended.result
+}
+
+describe('the performance ledger', () => {
+  it('is seeded over past months, with more than twenty of tech\'s services in this month', () => {
+    const mine = ledgerOf(world, 1001, 'S0003')
+    const now = new Date(clock)
+    expect(mine.filter((e) => inPeriod(3, new Date(e.endedAt.replace(' ', 'T')), now)).length).toBeGreaterThan(20)
+    const months = new Set(mine.map((e) => e.endedAt.slice(0, 7)))
+    expect(months.size).toBeGreaterThanOrEqual(6)
+    expect(mine.every((e) => new Date(e.endedAt.replace(' ', 'T')).getTime() <= clock)).toBe(true)
+    expect(mine.every((e) => e.commission === new Decimal(e.performance).times('0.2').toFixed(2))).toBe(true)
+  })
+
+  it('gives the home figures as the sums of the technician\'s own entries, in 2-decimal texts', async () => {
+    const mine = ledgerOf(world, 1001, 'S0003')
+    const now = new Date(clock)
+    const of = (code: 1 | 3) => mine.filter((e) => inPeriod(code, new Date(e.endedAt.replace(' ', 'T')), now))
+    const answer = await home('tech', 'S0003')
+    expect(answer.result).toEqual({
+      todayPerformance: sum(of(1).map((e) => e.performance)),
+      todayCommission: sum(of(1).map((e) => e.commission)),
+      monthPerformance: sum(of(3).map((e) => e.performance)),
+      monthCommission: sum(of(3).map((e) => e.commission)),
+      totalPerformance: sum(mine.map((e) => e.performance)),
+    })
+    expect(Number(answer.result.todayPerformance)).toBeGreaterThan(0)
+  })
+
+  it('makes an entry when a service ends: the figures rise by its price and a fifth of it, and every count agrees', async () => {
+    const before = (await home('tech2', 'S0005')).result
+    const servedBefore = quantities((await served('tech2', 'S0005', 1)).result.records)
+    const ended = await serveOne()
+    const after = (await home('tech2', 'S0005')).result
+    const price = new Decimal(ended.sellPrice)
+    const commission = price.times('0.2')
+    expect(new Decimal(after.todayPerformance).minus(before.todayPerformance).toFixed(2)).toBe(price.toFixed(2))
+    expect(new Decimal(after.todayCommission).minus(before.todayCommission).toFixed(2)).toBe(commission.toFixed(2))
+    expect(new Decimal(after.monthPerformance).minus(before.monthPerformance).toFixed(2)).toBe(price.toFixed(2))
+    expect(new Decimal(after.totalPerformance).minus(before.totalPerformance).toFixed(2)).toBe(price.toFixed(2))
+
+    const servedToday = (await served('tech2', 'S0005', 1)).result.records
+    expect(quantities(servedToday)).toBe(servedBefore + 1)
+    const labourRow = (await labour('tech')).result.find((r: any) => r.staffNo === 'S0005')
+    expect(labourRow.allQuantity).toBe(quantities(servedToday))
+    expect((await labourOf('tech', 'S0005')).result).toEqual(servedToday.map((r: any) => ({ projectName: r.projectName, quantity: r.quantity })))
+  })
+
+  it.each([
+    [4, (d: Date) => d.getDate() === 17],
+    [1, (d: Date) => d.getDate() === 18],
+    [2, (d: Date) => d.getDate() >= 16 && d.getDate() <= 18],
+    [3, (d: Date) => d.getMonth() === 2],
+  ])('"我的服务" with state %i counts the services of that period by project', async (state, inIt) => {
+    const mine = ledgerOf(world, 1001, 'S0003').filter((e) => inIt(new Date(e.endedAt.replace(' ', 'T'))) && e.endedAt.startsWith('2026-03'))
+    const answer = await served('tech', 'S0003', state)
+    expect(answer.success).toBe(true)
+    expect(quantities(answer.result.records)).toBe(mine.length)
+    expect(answer.result.records.every((r: any) => typeof r.projectName === 'string' && r.quantity > 0)).toBe(true)
+  })
+
+  it.each([
+    ['another staff number', (q: string) => q.replace('S0003', 'S0005')],
+    ['no staff number', (q: string) => q.replace('staffNo=S0003', '')],
+  ])('the technician\'s own queries refuse %s', async (_case, change) => {
+    for (const url of ['/app/technicianHome/getHomePageApp?staffNo=S0003', '/app/technicianHome/getMyTakeProjectList?staffNo=S0003&state=3&pageNo=1&pageSize=10']) {
+      const answer = await get('tech', change(url))
+      expect(answer.success).toBe(false)
+      expect(answer.result).toBeNull()
+    }
+  })
+
+  it.each(['', '5', '0', 'x'])('"我的服务" refuses the period %j', async (state) => {
+    expect((await served('tech', 'S0003', state)).success).toBe(false)
+  })
+
+  it('counts today\'s services of every technician of the store, and refuses details of staff of another store', async () => {
+    const rows = (await labour('tech')).result
+    expect(rows.map((r: any) => r.staffNo).sort()).toEqual(['S0002', 'S0003', 'S0004', 'S0005', 'S0101'])
+    for (const row of rows) expect(quantities((await labourOf('tech', row.staffNo)).result)).toBe(row.allQuantity)
+    expect((await labourOf('tech', 'S0202')).success).toBe(false)
+  })
+})
