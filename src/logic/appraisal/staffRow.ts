@@ -41,3 +41,13 @@ export function rowForForm(row: StaffInfoList, kind: number): StaffInfoList {
 export function reviewsUrl(row: StaffInfoList): string {
   return `/pages/myComment/myComment?staffNo=${encodeURIComponent(shownText(row.staffNo))}`
 }
+
+/**
+ * The appraisal link of a row: the apprentice list always offers one ("已点评" or "师傅点评"); the
+ * technician list only when the row offers it ("已点评" or "我要点评").
+ */
+export function appraisalLinkText(row: StaffInfoList, list: 'technicians' | 'apprentices'): string {
+  if (list === 'apprentices') return isExamined(row) ? '已点评' : '师傅点评'
+  if (!offersAppraisal(row)) return ''
+  return isExamined(row) ? '已点评' : '我要点评'
+}

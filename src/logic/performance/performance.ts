@@ -29,3 +29,20 @@ export function figureOr0(value: unknown): string {
 export function rewardTotal(figures: EvaluationRewardFigures | null | undefined): string {
   return sum([dec(figures?.starAmount), dec(figures?.goodEvaluationAmount)]).toString()
 }
+
+/**
+ * A page answer whose rows are all records: odd entries (null, numbers, texts) are left out, and
+ * a page without a list of records counts as empty.
+ */
+export function withRecordRows<A extends { result?: unknown }>(answer: A): A {
+  const result = answer?.result
+  if (result === null || typeof result !== 'object' || Array.isArray(result)) return { ...answer, result: { records: [] } }
+  const records = (result as { records?: unknown }).records
+  const rows = Array.isArray(records) ? records.filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r)) : []
+  return { ...answer, result: { ...result, records: rows } }
+}
+
+/** A totals record of an answer; anything else counts as empty. */
+export function totalsOf<T extends object>(result: unknown): Partial<T> {
+  return result !== null && typeof result === 'object' && !Array.isArray(result) ? (result as Partial<T>) : {}
+}

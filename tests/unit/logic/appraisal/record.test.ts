@@ -8,7 +8,7 @@ import {
   showsEntries,
   withEarlier,
 } from '@/logic/appraisal/record'
-import { ageLimitText, evaluationCountText, hasStar, isExamined, offersAppraisal } from '@/logic/appraisal/staffRow'
+import { ageLimitText, appraisalLinkText, evaluationCountText, hasStar, isExamined, offersAppraisal } from '@/logic/appraisal/staffRow'
 import type { ExamineRecord } from '@/types/technician'
 
 describe('work total', () => {
@@ -137,5 +137,17 @@ describe('staff rows', () => {
     [undefined, ''],
   ])('years in post %j show %j', (n, text) => {
     expect(ageLimitText(n)).toBe(text)
+  })
+})
+
+describe('appraisal links', () => {
+  it.each([
+    [{ isDate: 1, isExamine: 0 }, '我要点评', '师傅点评'],
+    [{ isDate: 1, isExamine: 1 }, '已点评', '已点评'],
+    [{ isDate: 0, isExamine: 1 }, '', '已点评'],
+    [{ isDate: 0, isExamine: 0 }, '', '师傅点评'],
+  ])('%j: technician list %j, apprentice list %j', (flags, technicians, apprentices) => {
+    expect(appraisalLinkText({ staffNo: 'a', ...flags }, 'technicians')).toBe(technicians)
+    expect(appraisalLinkText({ staffNo: 'a', ...flags }, 'apprentices')).toBe(apprentices)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { figureOr0, projectText, rewardTotal } from '@/logic/performance/performance'
+import { figureOr0, projectText, rewardTotal, withRecordRows } from '@/logic/performance/performance'
 
 describe('performance rows', () => {
   it.each([
@@ -28,5 +28,17 @@ describe('reward figures', () => {
     expect(figureOr0(undefined)).toBe('0')
     expect(figureOr0(null)).toBe('0')
     expect(figureOr0(7)).toBe('7')
+  })
+})
+
+describe('odd answers', () => {
+  it.each([
+    [null, []],
+    ['text', []],
+    [[{ a: 1 }], []],
+    [{ records: 'x' }, []],
+    [{ records: [null, 3, 'a', { a: 1 }, [2]] }, [{ a: 1 }]],
+  ])('a page result %j gives the rows %j', (result, rows) => {
+    expect(withRecordRows({ success: true, result }).result).toMatchObject({ records: rows })
   })
 })

@@ -1,0 +1,175 @@
+import { computed, ref } from 'vue'
+import { getExamineType, getStaffExamine, masterExamineButton, staffExamine, staffExamineButton } from '@/api/examine'
+import { useAction } from '@/composables/useAction'
+import { useLatest } from '@/composables/useLoad'
+import { oneAtATime } from '@/composables/tapGuard'
+import { RESERVATION, TECHNICIAN } from '@/constants/storageKeys'
+import { lastPeriod, numberOf, periodHeading, periodNumbers, pickerYears, presetPeriod, type Period } from '@/logic/appraisal/period'
+import { answeredRecord, emptyListRecord, hasAppraisal, showsEntries, storedRecord } from '@/logic/appraisal/record'
+import { navigateTo, onLoad } from '@/platform/pageStack'
+import { getStorage, setStorage } from '@/platform/storage'
+import { now } from '@/platform/timers'
+import { tip } from '@/platform/tip'
+import { session } from '@/store/session'
+import type { ResponseEnvelope } from '@/types/envelope'
+import type { StaffInfoList } from '@/types/records'
+import type { ExamineRecord } from '@/types/technician'
+
+export const NO_COLLEAGUE = '本次没有可点评同事。'
+const FORM_PAGE = '/pages/technicianEvaluation/technicianEvaluationEdit'
+const APPRENTICE_PAGE = '/pages/technicianEvaluation/masterWorkerEvaluationList'
+
+function refusalText(answer: ResponseEnvelope<unknown> | undefined): void {
+  if (answer && typeof answer.message === 'string' && answer.message !== '') tip.toast(answer.message)
+}
+
+/**
+ * The appraisal list: one staff member's combined appraisal of the chosen period, and for a
+ * technician the entries to appraise an apprentice or a colleague. Only the latest choice of year
+ * or period counts: an answer for an earlier one is dropped.
+ */
+export function useAppraisalList(options: { today?: () => Date } = {}) {
+  const today = options.today ?? (() => new Date(now()))
+  // Fixed when the page is made: the handed-over staff member, else the signed-in one.
+  const staffNo = storedRecord<StaffInfoList>(getStorage(TECHNICIAN))?.staffNo ?? session.staffNo()
+  const role = session.role()
+
+  const record = ref<ExamineRecord>(emptyListRecord())
+  const years = ref<number[]>([])
+  const pickedYear = ref(today().getFullYear())
+  const masterEntry = ref(false)
+  const colleagueEntry = ref(false)
+  /** Waiting for the first record of the page. */
+  const waiting = ref(true)
+  const latest = useLatest()
+
+  const heading = computed(() => periodHeading(record.value))
+  const periods = computed(() => periodNumbers(record.value.examineType))
+  const chosenPeriod = computed(() => numberOf(record.value.examineDateMonth))
+  const appraised = computed(() => hasAppraisal(record.value))
+  const entries = computed(() => showsEntries(role, record.value, staffNo))
+
+  function setPeriod(p: Period, examineType: unknown): void {
+    record.value = { ...record.value, examineDateYear: p.year, examineDateMonth: p.month, examineType: numberOf(examineType) }
+  }
+
+  /** The cycle of a year, or null (refusal shown) when the service gives none. */
+  async function cycleOf(year: number, ticket: number): Promise<{ type: unknown } | null> {
+    let answer: ResponseEnvelope<{ examineType?: number } | null>
+    try {
+      answer = await getExamineType({ examineDateYear: year })
+    } catch {
+      return null
+    }
+    if (!latest.isCurrent(ticket)) return null
+    if (answer?.success !== true) {
+      refusalText(answer)
+      return null
+    }
+    const type = answer.result && typeof answer.result === 'object' ? answer.result.examineType : undefined
+    return { type: type ?? record.value.examineType }
+  }
+
+  async function loadRecord(ticket: number): Promise<void> {
+    const { examineDateYear, examineDateMonth } = record.value
+    try {
+      const answer = await getStaffExamine({ examineDateYear: examineDateYear ?? '', examineDateMonth: examineDateMonth ?? '', staffNo })
+      if (!latest.isCurrent(ticket)) return
+      if (answer?.success === true) record.value = answeredRecord(answer.result, record.value)
+      else refusalText(answer)
+    } catch {
+      // A failed request leaves the page.
+    }
+  }
+
+  /** Takes the cycle of `year`, presets the period by it and loads that period's record. */
+  async function loadYear(year: number, ticket: number): Promise<void> {
+    const cycle = await cycleOf(year, ticket)
+    if (!cycle) return
+    let type = cycle.type
+    let period = presetPeriod(today(), year, type)
+    // The preset left the year whose cycle was asked: that year's own cycle decides its last period.
+    if (period.year !== year) {
+      const other = await cycleOf(period.year, ticket)
+      if (!other) return
+      type = other.type
+      period = lastPeriod(period.year, type)
+    }
+    setPeriod(period, type)
+    await loadRecord(ticket)
+  }
+
+  async function flag(ask: typeof masterExamineButton, into: typeof masterEntry): Promise<void> {
+    try {
+      const answer = await ask({ staffNo })
+      if (answer?.success === true) into.value = answer.result === true
+      else refusalText(answer)
+    } catch {
+      // No entry without an answer.
+    }
+  }
+
+  onLoad(async () => {
+    const ticket = latest.begin()
+    const first = presetPeriod(today(), pickedYear.value, 1)
+    setPeriod(first, record.value.examineType)
+    void flag(masterExamineButton, masterEntry)
+    void flag(staffExamineButton, colleagueEntry)
+    years.value = pickerYears(today().getFullYear())
+    try {
+      await loadYear(first.year, ticket)
+    } finally {
+      waiting.value = false
+    }
+  })
+
+  function chooseYear(year: number): void {
+    const ticket = latest.begin()
+    pickedYear.value = year
+    record.value = { ...record.value, examineDateYear: year }
+    void loadYear(year, ticket)
+  }
+
+  function choosePeriod(month: number): void {
+    const ticket = latest.begin()
+    record.value = { ...record.value, examineDateMonth: month }
+    void loadRecord(ticket)
+  }
+
+  const openApprentices = oneAtATime(async () => {
+    setStorage(RESERVATION, '')
+    await navigateTo(APPRENTICE_PAGE)
+  })
+
+  const colleague = useAction(async () => {
+    const answer = await staffExamine({ evaluationStaffNo: staffNo })
+    if (answer?.success !== true) {
+      tip.toast(NO_COLLEAGUE)
+      return false
+    }
+    setStorage(TECHNICIAN, '')
+    setStorage(RESERVATION, answer.result ?? '')
+    await navigateTo(FORM_PAGE)
+    return true
+  })
+
+  return {
+    staffNo,
+    record,
+    years,
+    pickedYear,
+    heading,
+    periods,
+    chosenPeriod,
+    appraised,
+    entries,
+    masterEntry,
+    colleagueEntry,
+    waiting,
+    chooseYear,
+    choosePeriod,
+    openApprentices,
+    openColleague: () => void colleague.run(),
+    colleagueBusy: colleague.busy,
+  }
+}
