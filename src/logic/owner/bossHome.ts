@@ -50,3 +50,10 @@ export function memberCountOf(result: unknown): number | string | undefined {
 export function memberCountLine(count: number | string | undefined): string {
   return `今日共有（${count ?? 0}）名会员！`
 }
+
+/** The app's own pictures on the tiles (files under public/static). */
+export const BOSS_PICTURES = {
+  stores: 'static/bossHome/store.png',
+  ranking: 'static/bossHome/performanceRanking.png',
+  purchase: 'static/bossHome/centralizedProcurement.png',
+} as const
