@@ -236,6 +236,12 @@ function changed(world: World, line: ServiceLine): Outcome {
   return { ok: true, line }
 }
 
+/** A line as the app reads it: the record of `billingProject`, without the service's own bookkeeping. */
+export function lineView(line: ServiceLine): BillingProject & { cardNo: string; memberName: string } {
+  const { tenantId: _t, openedByNo: _o, projects: _p, goods: _g, consumables: _c, level: _l, memberPhone: _m, cancelTime: _x, ...view } = line
+  return view
+}
+
 // --- queries ---
 
 /** A line of the store by id. */

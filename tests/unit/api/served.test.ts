@@ -6,24 +6,6 @@ import type { ApiRoute } from '@/api/define'
  * Take a name out when its route is served: the test below then holds it to that route.
  */
 const NOT_SERVED_YET: string[] = [
-  // billing
-  'billing.getPositionForBilling',
-  'billing.getDimissionStaffList',
-  'billing.getMemberInfoList',
-  'billing.getProjectAndStaff',
-  'billing.findGoods',
-  'billing.getConsumableList',
-  'billing.getMemberCountsCard',
-  'billing.openBillingManagement',
-  'billing.getBillingManagementByPosition',
-  'billing.updateBillingManagement',
-  'billing.getBillingManagementForEdit',
-  'billing.addBillingManagement',
-  'billing.list',
-  'billing.getStartClock',
-  'billing.getSysDate',
-  'billing.stopBroadCastTask',
-  'billing.restartBroadCastTask',
   // review
   'review.getEvaluation',
   'review.getEvaluationAmount',
