@@ -113,12 +113,14 @@ describe('page stack', () => {
     w.unmount()
   })
 
+  // The main page and the control kit load cold here: in a full run that can take seconds, so
+  // the test allows longer than the wait for its hooks.
   it('runs the hooks of a page inside the pull-down control once that control has loaded', async () => {
     const w = host()
     await reLaunch('/pages/index/index')
-    await vi.waitFor(() => expect(log).toEqual(['load pages/index/index {}', 'show pages/index/index']), { timeout: 8000 })
+    await vi.waitFor(() => expect(log).toEqual(['load pages/index/index {}', 'show pages/index/index']), { timeout: 12_000 })
     w.unmount()
-  })
+  }, 15_000)
 
   it('keeps covered pages mounted and shows only the top one', async () => {
     const w = host()

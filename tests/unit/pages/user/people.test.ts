@@ -4,9 +4,8 @@ import { navigateTo } from '@/platform/pageStack'
 import { setStorage } from '@/platform/storage'
 import { JURISDICTION, USER_INFO } from '@/constants/storageKeys'
 import { config } from '@/common/service/config'
-import { menuFor } from '@/logic/user/menu'
 import People from '@/pages/user/people.vue'
-import { mountPage } from '../support/mountPage'
+import { mountPage } from '../../support/mountPage'
 
 vi.mock('@/platform/pageStack', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/pageStack')>()
@@ -14,42 +13,10 @@ vi.mock('@/platform/pageStack', async (importOriginal) => {
 })
 
 const FOR_ALL = ['修改密码', '会员积分商城专属二维码', '关于平台', '退出', '账号注销']
-const MANAGER = ['个人信息', '修改密码', '我的门店', '会员积分商城专属二维码', '关于平台', '切换身份', '退出', '账号注销']
-const TECHNICIAN = ['个人信息', '修改密码', '点评奖励', '师徒奖励', '我的门店', '会员积分商城专属二维码', '关于平台', '切换身份', '退出', '账号注销']
-
 const staff = { staffNo: 'S0002', id: 'staff-2', userId: 'user-2', tenantId: 1001, name: '李店长', phoneNo: '13900000002', photo: '', username: 'manager' }
 
 beforeEach(() => {
   vi.mocked(navigateTo).mockClear()
-})
-
-describe('the menu by role', () => {
-  it.each([
-    ['owner', 1, FOR_ALL],
-    ['store manager', 2, MANAGER],
-    ['technician', 3, TECHNICIAN],
-    ['a role stored as text', '2', MANAGER],
-    ['no role', undefined, FOR_ALL],
-    ['an unknown role', 4, FOR_ALL],
-    ['a role that is no number', 'boss', FOR_ALL],
-  ])('%s', (_who, role, texts) => {
-    expect(menuFor(role).map((e) => e.text)).toEqual(texts)
-  })
-
-  it('opens each entry on top of the stack, without a query', () => {
-    const opened = menuFor(3).flatMap((e) => (e.action.kind === 'open' ? [e.action.url] : []))
-    expect(opened).toEqual([
-      '/pages/user/information',
-      '/pages/user/password',
-      '/pages/user/commentList',
-      '/pages/user/apprenticeBonusList',
-      '/pages/user/store',
-      '/pages/user/about',
-      '/pages/user/switchIdentity',
-      '/pages/common/exit',
-      '/pages/user/userLogout',
-    ])
-  })
 })
 
 describe('the "my" tab', () => {

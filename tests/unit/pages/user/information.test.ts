@@ -1,23 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { setStorage } from '@/platform/storage'
-import { TYPES, USER_INFO } from '@/constants/storageKeys'
 import { defaultStaffPhoto } from '@/common/util/defaultPhoto'
 import Information from '@/pages/user/information.vue'
-import Store from '@/pages/user/store.vue'
-import { answer, failNetwork, useMockService } from '../support/msw'
-import { mountPage } from '../support/mountPage'
+import { answer, failNetwork, useMockService } from '../../support/msw'
+import { mountPage } from '../../support/mountPage'
+import { rowTexts, signedIn } from '../../support/accountFixtures'
 
 useMockService()
-
-const staff = { staffNo: 'S0002', id: 'staff-2', userId: 'user-2', tenantId: 1001, name: '李店长', username: 'manager' }
-
-function signedIn(types: unknown = [2, 3]) {
-  setStorage(USER_INFO, staff)
-  setStorage(TYPES, types)
-}
-
-const rowTexts = (w: Awaited<ReturnType<typeof mountPage>>['wrapper'], row: string) =>
-  w.findAll(row).map((r) => r.text().replace(/\s+/g, ''))
 
 describe('personal information', () => {
   const person = { headPortrait: 'https://pictures.example/li.png', name: '李店长', jobNo: 'J002', sex: '女', age: 27, storeName: '霁禾屿·西湖店' }
@@ -63,41 +51,5 @@ describe('personal information', () => {
     const { wrapper } = await mountPage(Information)
     expect(rowTexts(wrapper, '.info-row').slice(1)).toEqual(['姓名:', '工号:', '性别:', '年龄:', '职务:技师', '门店:'])
     expect(wrapper.find('.info-photo').attributes('src')).toBe(defaultStaffPhoto)
-  })
-})
-
-describe('my store', () => {
-  const store = {
-    storeName: '霁禾屿·西湖店',
-    managerName: '李店长',
-    phone: '13800000001',
-    addressArea: '浙江省杭州市西湖区',
-    addressDetail: '文三路 100 号',
-    purchaseTime: '2025-03-01',
-  }
-
-  it('shows the six lines of the staff member\'s store', async () => {
-    signedIn()
-    const seen = answer('get', '/app/mineApi/getMyStoreInfo', store)
-    const { wrapper } = await mountPage(Store)
-    expect(seen.map((s) => s.query.get('staffNo'))).toEqual(['S0002'])
-    expect(rowTexts(wrapper, '.store-row')).toEqual([
-      '门店名称:霁禾屿·西湖店',
-      '店长姓名:李店长',
-      '联系电话:13800000001',
-      '所属区域:浙江省杭州市西湖区',
-      '详细地址:文三路100号',
-      '购买期限:2025-03-01',
-    ])
-  })
-
-  it.each([
-    ['a refusal', () => answer('get', '/app/mineApi/getMyStoreInfo', store, { success: false })],
-    ['no answer', () => failNetwork('get', '/app/mineApi/getMyStoreInfo')],
-  ])('stays empty on %s', async (_case, serve) => {
-    signedIn()
-    serve()
-    const { wrapper } = await mountPage(Store)
-    expect(wrapper.findAll('.store-value').map((v) => v.text())).toEqual(['', '', '', '', '', ''])
   })
 })

@@ -1,17 +1,14 @@
-import '../support/domShim'
+import '../../support/domShim'
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { answer, envelope, server, url, useMockService } from '../support/msw'
-import { mountPage } from '../support/mountPage'
-import { delivered, holdBack } from '../support/waiting'
-import { cutTitle, rowTitle, sendDate } from '@/logic/notice/announcement'
-import { safeHtml } from '@/common/util/safeHtml'
+import { answer, envelope, server, url, useMockService } from '../../support/msw'
+import { mountPage } from '../../support/mountPage'
+import { delivered, holdBack } from '../../support/waiting'
 import AnnotationList from '@/pages/annotation/annotationList.vue'
-import AnnotationDetail from '@/pages/annotation/annotationDetail.vue'
 import * as pageStack from '@/platform/pageStack'
 import * as account from '@/api/account'
-import type { Announcement } from '@/types/account'
+import { mail, MARK, notice } from '../../support/noticeFixtures'
 
 vi.mock('@/platform/pageStack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pageStack')>()),
@@ -21,106 +18,9 @@ vi.mock('@/platform/pageStack', async (importOriginal) => ({
 useMockService()
 
 const LIST = '/app/storeBasePage/getAnnouncementList'
-const MARK = '/sys/sysAnnouncementSend/editByAnntIdAndUserId'
-
-const TWENTY_ONE = '一二三四五六七八九十一二三四五六七八九十一'
-const TWENTY_TWO = TWENTY_ONE + '二'
-
-function notice(n: number, over: Partial<Announcement> = {}): Announcement {
-  return {
-    anntId: `a-${n}`,
-    titile: `通知${n}`,
-    msgCategory: '1',
-    readFlag: '1',
-    msgContent: `<p>正文${n}</p>`,
-    msgAbstract: `<b>摘要${n}</b>`,
-    sendTime: '2026-01-20 09:30:00',
-    sender: '总部',
-    ...over,
-  }
-}
-const mail = (n: number, over: Partial<Announcement> = {}) =>
-  notice(n, { openType: 'component', openPage: 'modules/email/EmailDetail', busId: `m-${n}`, ...over })
-
-const hostile = '<p>服务之星评选</p><script>window.__ran = true</script><img src="x" onerror="window.__ran = true"><object data="x.swf"><embed src="x.swf"></object>'
 
 beforeEach(() => {
   vi.mocked(pageStack.navigateTo).mockClear()
-  delete (window as { __ran?: boolean }).__ran
-})
-
-describe('notice rows', () => {
-  it.each([
-    ['21 characters show whole', TWENTY_ONE, TWENTY_ONE],
-    ['22 characters are followed by "..."', TWENTY_TWO, TWENTY_TWO + '...'],
-    ['longer titles are cut to 22', TWENTY_TWO + '三四', TWENTY_TWO + '...'],
-    ['an empty title shows nothing', '', ''],
-  ])('%s', (_, title, shown) => {
-    expect(cutTitle(title)).toBe(shown)
-  })
-
-  it('takes the mail title of a mail item, the notice title otherwise', () => {
-    expect(rowTitle(mail(1, { emailTitle: '站内信' }))).toBe('站内信')
-    expect(rowTitle(mail(1, { emailTitle: '' }))).toBe('通知1')
-    expect(rowTitle(notice(1, { emailTitle: '站内信' }))).toBe('通知1')
-  })
-
-  it.each([
-    ['2026-01-20 09:30:00', '2026-01-20'],
-    ['2026-1-2', '2026-1-2'],
-    [undefined, ''],
-  ])('shows the date of the sending time %j', (sendTime, shown) => {
-    expect(sendDate(notice(1, { sendTime }))).toBe(shown)
-  })
-})
-
-describe('formatted text from the service', () => {
-  it('keeps formatting and drops scripts, event attributes and frames', () => {
-    const html = safeHtml(hostile + '<a href="javascript:alert(1)" onclick="x()">链接</a>')
-    expect(html).toContain('<p>服务之星评选</p>')
-    expect(html).not.toMatch(/<script|onerror|onclick|<object|<embed|javascript:|__ran/i)
-    expect(html).toContain('链接')
-  })
-
-  it.each([[undefined], [null], [42]])('gives nothing for %j', (v) => {
-    expect(safeHtml(v)).toBe('')
-  })
-
-  it('shows a hostile body as text on the detail page and runs nothing', async () => {
-    answer('put', MARK, null)
-    const { wrapper } = await mountPage(AnnotationDetail, { item: notice(7, { msgContent: hostile }) })
-    const body = wrapper.find('[data-test="notice-body"]')
-    expect(body.text()).toContain('服务之星评选')
-    expect(body.find('script').exists()).toBe(false)
-    expect(body.find('object').exists()).toBe(false)
-    expect(body.find('img').attributes('onerror')).toBeUndefined()
-    // The picture's address does not load: what a browser would then fire runs nothing either.
-    await body.find('img').trigger('error')
-    expect((window as { __ran?: boolean }).__ran).toBeUndefined()
-  })
-})
-
-describe('notice detail', () => {
-  it('sends the read mark on every opening, whatever the read flag says', async () => {
-    const seen = answer('put', MARK, null)
-    const item = notice(3, { readFlag: '1' })
-    await mountPage(AnnotationDetail, { item })
-    await mountPage(AnnotationDetail, { item: encodeURIComponent(JSON.stringify(item)) })
-    expect(seen.map((s) => s.body)).toEqual([{ anntId: 'a-3' }, { anntId: 'a-3' }])
-  })
-
-  it.each([[undefined], ['{not json'], ['"text"']])('stays empty and sends nothing for the item %j', async (item) => {
-    const seen = answer('put', MARK, null)
-    const { wrapper } = await mountPage(AnnotationDetail, item === undefined ? {} : { item })
-    expect(seen).toHaveLength(0)
-    expect(wrapper.find('.detail-card').exists()).toBe(false)
-  })
-
-  it('opens regardless of a failed read mark', async () => {
-    server.use(mswHttp.put(url(MARK), () => HttpResponse.error()))
-    const { wrapper } = await mountPage(AnnotationDetail, { item: notice(4) })
-    expect(wrapper.find('.detail-title').text()).toBe('通知4')
-  })
 })
 
 function rowsOf(wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper']) {

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest'
+import { menuFor } from '@/logic/user/menu'
+
+const FOR_ALL = ['修改密码', '会员积分商城专属二维码', '关于平台', '退出', '账号注销']
+const MANAGER = ['个人信息', '修改密码', '我的门店', '会员积分商城专属二维码', '关于平台', '切换身份', '退出', '账号注销']
+const TECHNICIAN = ['个人信息', '修改密码', '点评奖励', '师徒奖励', '我的门店', '会员积分商城专属二维码', '关于平台', '切换身份', '退出', '账号注销']
+
+describe('the menu by role', () => {
+  it.each([
+    ['owner', 1, FOR_ALL],
+    ['store manager', 2, MANAGER],
+    ['technician', 3, TECHNICIAN],
+    ['a role stored as text', '2', MANAGER],
+    ['no role', undefined, FOR_ALL],
+    ['an unknown role', 4, FOR_ALL],
+    ['a role that is no number', 'boss', FOR_ALL],
+  ])('%s', (_who, role, texts) => {
+    expect(menuFor(role).map((e) => e.text)).toEqual(texts)
+  })
+
+  it('opens each entry on top of the stack, without a query', () => {
+    const opened = menuFor(3).flatMap((e) => (e.action.kind === 'open' ? [e.action.url] : []))
+    expect(opened).toEqual([
+      '/pages/user/information',
+      '/pages/user/password',
+      '/pages/user/commentList',
+      '/pages/user/apprenticeBonusList',
+      '/pages/user/store',
+      '/pages/user/about',
+      '/pages/user/switchIdentity',
+      '/pages/common/exit',
+      '/pages/user/userLogout',
+    ])
+  })
+})
