@@ -45,7 +45,7 @@ const samples: Sample[] = [
   { technician: tech, status: 3, ago: 65, startedAgo: 59.5, project: 'XM002' },
   // tech2: a few of each state but running.
   ...Array.from({ length: 3 }, (_, i): Sample => ({ technician: tech2, status: 1, ago: 10 + i * 15, project: ROTATION[(i + 2) % 4]!, withMember: i === 1 })),
-  { technician: tech2, status: 2, ago: 40, project: 'XM003' },
+  { technician: tech2, status: 2, ago: 47, project: 'XM003' },
   { technician: tech2, status: 2, ago: 55, project: 'XM001', withMember: true },
   { technician: tech2, status: 4, ago: 300, startedAgo: 290, project: 'XM002' },
   { technician: tech2, status: 4, ago: 200, startedAgo: 190, project: 'XM003' },
