@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { answer, envelope, failNetwork, onlyRequest, server, url, useMockService } from '../../support/msw'
+import { answer, envelope, failNetwork, onlyRequest, server, useMockService } from '../../support/msw'
 import { delivered, holdBack } from '../../support/waiting'
 import { mountPage } from '../../support/mountPage'
 import { buildProfile, type Profile } from '@/logic/user/profile'
