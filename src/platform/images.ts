@@ -1,4 +1,5 @@
-/** Choosing pictures from the album and showing them full screen. */
+/** Choosing pictures from the album, showing them full screen and saving one to the album. */
+import { deadline } from './timers'
 
 export interface ChosenImage {
   file: File
@@ -33,4 +34,32 @@ export async function previewImage(urls: string[], start = 0): Promise<void> {
     import('vant/es/image-preview/style/index'),
   ])
   showImagePreview({ images: urls, startPosition: start, closeable: true })
+}
+
+/**
+ * Saves a picture to the photo album. The web has no album: the bytes are decoded, drawn again as
+ * a PNG and handed to the browser as a download named `fileName`. Resolves once the download was
+ * handed over; rejects when the bytes are no picture or no PNG could be made of them.
+ */
+export async function saveImageToAlbum(bytes: Uint8Array, fileName: string): Promise<void> {
+  const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)]))
+  const canvas = document.createElement('canvas')
+  canvas.width = bitmap.width
+  canvas.height = bitmap.height
+  const context = canvas.getContext('2d')
+  if (!context) throw new Error('no canvas to draw the picture on')
+  context.drawImage(bitmap, 0, 0)
+  bitmap.close()
+  const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png', 1))
+  if (!png) throw new Error('the picture could not be written as PNG')
+  const url = URL.createObjectURL(png)
+  const link = document.createElement('a')
+  link.href = url
+  link.download = fileName
+  link.rel = 'noopener'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+  // The browser reads the address after the click; it is freed a while later.
+  deadline(10_000, () => URL.revokeObjectURL(url))
 }

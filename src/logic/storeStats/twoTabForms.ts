@@ -4,7 +4,8 @@
  * between the forms stands here as data: texts, fields, and how an empty figure is shown
  * ('stock' shows 0, 'plain' nothing; see `totalText`).
  */
-import { totalText, type TotalRule } from '@/logic/stats/totals'
+import { cellOf as field } from '@/logic/owner/totalsPages'
+import { totalText, type TotalItem, type TotalRule } from '@/logic/stats/totals'
 import { shownText } from '@/logic/user/fields'
 import type {
   ConsumableStockRow,
@@ -117,6 +118,10 @@ export const consumablesForm: TwoTabForm = {
   searchParam: 'consumableName',
 }
 
+export const twoTabForms = { goods: goodsForm, consumables: consumablesForm } as const
+
+export type TwoTabKind = keyof typeof twoTabForms
+
 export interface RowView {
   /** The name followed by the number in parentheses (the name alone when there is no number). */
   title: string
@@ -125,10 +130,6 @@ export interface RowView {
 
 /** A row or totals record of any of the forms; odd answers (null, not a record) read as empty. */
 type Loose = object | null | undefined
-
-function field(record: Loose, name: string): unknown {
-  return record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[name] : undefined
-}
 
 export function rowView(form: TabForm, row: Loose): RowView {
   const name = shownText(field(row, form.nameField))
@@ -140,6 +141,6 @@ export function rowView(form: TabForm, row: Loose): RowView {
 }
 
 /** The tab's totals for the totals bar (which shows each with its rule). */
-export function totalItems(form: TabForm, totals: Loose): { label: string; value: unknown; rule: TotalRule }[] {
+export function totalItems(form: TabForm, totals: Loose): TotalItem[] {
   return form.totals.map((t) => ({ label: t.label, value: field(totals, t.field), rule: t.rule }))
 }

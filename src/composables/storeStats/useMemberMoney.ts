@@ -1,0 +1,43 @@
+/**
+ * The month recharges (with a period) or the card balances (always "本月") of the store, with
+ * their totals asked after every successful page.
+ */
+import { ref } from 'vue'
+import { getMemberCardMoneyAll, getMemberCardMoneyList, getMemberChangeMonthAll, getMemberChangeMonthList } from '@/api/storeStats'
+import { statusBarHeight, useListHeight } from '@/composables/stats/useListHeight'
+import { useStatsList } from '@/composables/stats/useStatsList'
+import type { ScrollControl } from '@/composables/usePagedList'
+import { MONTH_STATE } from '@/logic/stats/periods'
+import { memberMoneyForms, type MemberMoneyKind } from '@/logic/storeStats/memberMoney'
+import { onLoad } from '@/platform/pageStack'
+import type { PageParams } from '@/types/envelope'
+import type { PeriodState } from '@/types/records'
+
+const requests = {
+  recharges: { list: getMemberChangeMonthList, totals: getMemberChangeMonthAll },
+  balances: { list: getMemberCardMoneyList, totals: getMemberCardMoneyAll },
+} as const
+
+export function useMemberMoney(kind: MemberMoneyKind) {
+  const form = memberMoneyForms[kind]
+  const state = ref<PeriodState>(MONTH_STATE)
+  const scroll = ref<ScrollControl | null>(null)
+  const top = ref<HTMLElement | null>(null)
+  const request = requests[kind]
+  const list = useStatsList<object, object>({
+    fetch: (page: PageParams) => request.list({ ...page, state: state.value }),
+    totalsFetch: () => request.totals({ state: state.value }),
+    key: () => String(state.value),
+    scroll: () => scroll.value,
+  })
+  const { height } = useListHeight(() => (top.value?.offsetHeight ?? 0) + statusBarHeight() + 65)
+
+  onLoad(() => void list.load(1))
+
+  function choosePeriod(code: PeriodState): void {
+    state.value = code
+    void list.load(1)
+  }
+
+  return { form, state, scroll, top, height, list, choosePeriod }
+}
