@@ -154,11 +154,11 @@ describe('review figures and pages', () => {
     expect(first.records).toHaveLength(1)
     expect(second.records).toHaveLength(1)
     expect(first.records[0].evaluationTime > second.records[0].evaluationTime).toBe(true)
-    expect(first.total).toBe(2)
+    expect(first.total).toBe(3)
   })
 
   it('gives the share of good reviews and the mean stars', async () => {
-    expect((await get('/app/evaluation/getStaffEvaluationNumber?staffNo=S0003', tech)).result).toEqual({ evaluationNumber: 2, customerEvaluation: 100, star: 5 })
+    expect((await get('/app/evaluation/getStaffEvaluationNumber?staffNo=S0003', tech)).result).toEqual({ evaluationNumber: 3, customerEvaluation: 100, star: 5 })
   })
 
   it("refuses another store's technician", async () => {

@@ -1,6 +1,7 @@
 /** Customer reviews and the technician's review and apprentice rewards. */
 import { getApi, postApi } from './define'
 import type { PagedResult, PageParams } from '@/types/envelope'
+import type { Amount } from '@/types/records'
 import type {
   ApprenticeCommissionRow,
   EvaluationFigures,
@@ -29,5 +30,5 @@ export const getEvaluationAmount = getApi<RewardPeriod, EvaluationRewardFigures>
 export const getMasterCommission = getApi<PageParams & RewardPeriod, PagedResult<ApprenticeCommissionRow>>(
   '/app/mineApi/getMasterCommission',
 )
-/** The reward total of the period, a number. */
-export const getMasterCommissionAmountApp = getApi<RewardPeriod, number>('/app/mineApi/getMasterCommissionAmountApp')
+/** The reward total of the period: an amount (a number or a decimal text). */
+export const getMasterCommissionAmountApp = getApi<RewardPeriod, Amount>('/app/mineApi/getMasterCommissionAmountApp')

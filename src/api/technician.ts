@@ -1,6 +1,7 @@
 /** The technician's home figures and performance queries. */
 import { getApi } from './define'
 import type { PagedResult, PageParams } from '@/types/envelope'
+import type { Amount } from '@/types/records'
 import type {
   PerformanceFigures,
   PerformanceMonth,
@@ -25,8 +26,8 @@ export const getMonthPerformance = getApi<StaffPeriodParams, PerformanceFigures>
 export const getTotalPerformanceList = getApi<PageParams & StaffParams, PagedResult<PerformanceYearRow>>(
   `${base}/getTotalPerformanceList`,
 )
-/** The overall performance, a number. */
-export const getTotal = getApi<StaffParams, number>(`${base}/getTotalPerformance`)
+/** The overall performance: an amount as the home figures give it (a number or a decimal text). */
+export const getTotal = getApi<StaffParams, Amount>(`${base}/getTotalPerformance`)
 export const getTotalPerformanceByMonthList = getApi<PageParams & StaffParams & { yearId: string }, PagedResult<PerformanceMonthRow>>(
   `${base}/getTotalPerformanceByMonthList`,
 )

@@ -97,7 +97,8 @@ const stateOf = (world: World) => world.area<ReviewState>('reviews', createRevie
 function createReviewState(world: World): ReviewState {
   const now = world.now()
   const seed = (days: number, staffNo: string, staffName: string, stars: number, comment: string, memberName = '', named = false): Review => {
-    const at = addDays(now, -days)
+    // "Today" is a minute ago, so it stays in this month and day whatever the clock says.
+    const at = days === 0 ? new Date(now.getTime() - 60_000) : addDays(now, -days)
     return {
       id: `review-seed-${days}-${staffNo}`,
       tenantId: 1001,
@@ -117,6 +118,7 @@ function createReviewState(world: World): ReviewState {
   }
   return {
     reviews: [
+      seed(0, 'S0003', '张技师', 5, ''),
       seed(45, 'S0003', '张技师', 5, '力度刚好，很舒服。', '张晓梅', true),
       seed(20, 'S0003', '张技师', 4, ''),
       seed(33, 'S0005', '陈技师', 5, '服务周到。'),

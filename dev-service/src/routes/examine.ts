@@ -25,6 +25,8 @@ import {
   type Period,
 } from '../data/appraisal.ts'
 import { reviewFigures } from '../data/reviews.ts'
+import { sameMonth } from '../data/dates.ts'
+import { endedAtOf, ledgerOf, totalsOf } from '../data/performanceLedger.ts'
 import type { StaffInfoList } from '../../../src/types/records.ts'
 
 type Query = Record<string, string | undefined>
@@ -33,11 +35,17 @@ const NOT_OWN = '只能以本人身份点评'
 const UNKNOWN_STAFF = '技师不存在或不属于本店'
 const NO_PERIOD = '当前没有可考评的周期'
 
-/** A list row of a technician, with the figures the lists show and whether `appraiserNo` appraised them this period. */
+/**
+ * A list row of a technician: this month's performance and services, the review figures, and
+ * whether `appraiserNo` appraised them this period.
+ */
 function staffRow(world: World, tenantId: number, staff: StoreStaff, appraiserNo: string, period: Period | null, offered: boolean): StaffInfoList {
   const account = accounts.find((a) => a.staff.staffNo === staff.staffNo)
   const profile = profileOf(staff.staffNo)
   const figures = reviewFigures(world, tenantId, staff.staffNo)
+  const now = world.now()
+  const month = ledgerOf(world, tenantId, staff.staffNo).filter((e) => sameMonth(endedAtOf(e), now))
+  const totals = totalsOf(month)
   return {
     id: account?.staff.id ?? `staff-${staff.staffNo}`,
     staffNo: staff.staffNo,
@@ -46,8 +54,8 @@ function staffRow(world: World, tenantId: number, staff: StoreStaff, appraiserNo
     age: account?.staff.age ?? profile.age ?? 0,
     ageLimit: profile.ageLimit,
     level: profile.level,
-    receiptsAmount: 0,
-    quantity: 0,
+    receiptsAmount: totals.performance,
+    quantity: totals.quantity,
     star: figures.star,
     customerEvaluation: figures.customerEvaluation,
     evaluationNumber: figures.evaluationNumber,

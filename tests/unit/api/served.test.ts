@@ -5,22 +5,7 @@ import type { ApiRoute } from '@/api/define'
  * Functions of the app whose requests the development service does not answer yet, by name.
  * Take a name out when its route is served: the test below then holds it to that route.
  */
-const NOT_SERVED_YET: string[] = [
-  // review
-  'review.getEvaluation',
-  'review.getEvaluationAmount',
-  'review.getMasterCommission',
-  'review.getMasterCommissionAmountApp',
-  // technician
-  'technician.getMonthPerformanceList',
-  'technician.getMonthPerformance',
-  'technician.getTotalPerformanceList',
-  'technician.getTotal',
-  'technician.getTotalPerformanceByMonthList',
-  'technician.getTotalPerformanceByMonth',
-  'technician.getTotalPerformanceByTodayList',
-  'technician.getTotalPerformanceByToday',
-]
+const NOT_SERVED_YET: string[] = []
 
 interface Service {
   hasRoute(route: { method: string; url: string }): boolean
