@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { answer, envelope, failNetwork, server, url, useMockService } from '../../support/msw'
-import { mountPage } from '../../support/mountPage'
-import { setStorage } from '@/platform/storage'
-import { BOSS_INFO } from '@/constants/storageKeys'
+import { useOwnerPages } from '../ownerPages'
 import * as pageStack from '@/platform/pageStack'
 import BossHome from '@/pages/BossHome/BossHome.vue'
 
@@ -14,26 +12,16 @@ vi.mock('@/platform/pageStack', async (original) => {
 })
 
 useMockService()
+const open = useOwnerPages()
 
 const HOME = '/app/store/getHomePage'
 const COUNT = '/app/store/getAddMemberCounts'
 
 beforeEach(() => {
-  setStorage(BOSS_INFO, { merchantNo: 'M0001', merchantName: '霁禾屿养生连锁' })
   vi.mocked(pageStack.navigateTo).mockClear()
 })
-const mounted: { wrapper: { unmount(): void } }[] = []
-afterEach(() => {
-  for (const m of mounted.splice(0)) m.wrapper.unmount()
-  pageStack.stack.splice(0)
-})
 
-async function mountHome() {
-  const page = await mountPage(BossHome)
-  mounted.push(page)
-  pageStack.stack.push(page.entry)
-  return page
-}
+const mountHome = () => open(BossHome)
 
 type Wrapper = Awaited<ReturnType<typeof mountHome>>['wrapper']
 const figures = (w: Wrapper) => w.findAll('.figure-value').map((f) => f.text())
@@ -42,8 +30,8 @@ const countLine = (w: Wrapper) => w.find('[data-test="member-count"]').text()
 describe('the owner home', () => {
   it('asks the figures, then the count, with the merchant number, and shows them as sent', async () => {
     const order: string[] = []
-    const home = answer('get', HOME, (s) => (order.push('home'), envelope({ operatingIncome: '12345.678', memberRecharge: 3000, cardBalance: 0 })))
-    const count = answer('get', COUNT, (s) => (order.push('count'), envelope(7)))
+    const home = answer('get', HOME, () => (order.push('home'), envelope({ operatingIncome: '12345.678', memberRecharge: 3000, cardBalance: 0 })))
+    const count = answer('get', COUNT, () => (order.push('count'), envelope(7)))
     const { wrapper } = await mountHome()
     await flushPromises()
     expect(order).toEqual(['home', 'count'])

@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { answer, useMockService } from '../../support/msw'
-import { mountPage } from '../../support/mountPage'
-import { setStorage } from '@/platform/storage'
-import { BOSS_INFO } from '@/constants/storageKeys'
+import { useOwnerPages } from '../ownerPages'
 import * as pageStack from '@/platform/pageStack'
 import PerformanceRanking from '@/pages/BossHome/performanceRanking/performanceRanking.vue'
 import TechnicianAll from '@/pages/BossHome/technicianAll/technicianAll.vue'
@@ -16,23 +14,11 @@ vi.mock('@/platform/pageStack', async (original) => {
 })
 
 useMockService()
+const open = useOwnerPages()
 
 beforeEach(() => {
-  setStorage(BOSS_INFO, { merchantNo: 'M0001', merchantName: '连锁' })
   vi.mocked(pageStack.navigateTo).mockClear()
 })
-const mounted: { wrapper: { unmount(): void } }[] = []
-afterEach(() => {
-  for (const m of mounted.splice(0)) m.wrapper.unmount()
-})
-
-async function open(page: Parameters<typeof mountPage>[0], query: Record<string, unknown> = {}) {
-  const m = await mountPage(page, query)
-  mounted.push(m)
-  await flushPromises()
-  return m
-}
-
 const paged = <T>(records: T[]) => ({ records, total: records.length })
 
 describe('the staff ranking', () => {

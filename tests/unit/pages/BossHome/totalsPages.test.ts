@@ -1,32 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { answer, envelope, server, url, useMockService, type Seen } from '../../support/msw'
-import { mountPage } from '../../support/mountPage'
+import { useOwnerPages } from '../ownerPages'
 import { choosePeriod } from '../../components/stats/wheel'
-import { setStorage } from '@/platform/storage'
-import { BOSS_INFO } from '@/constants/storageKeys'
 import BusinessIncome from '@/pages/BossHome/businessIncome/businessIncome.vue'
 import BalanceStatistics from '@/pages/BossHome/balanceStatistics/balanceStatistics.vue'
 import TurnoverList from '@/pages/BossHome/turnover/turnoverList.vue'
 
 useMockService()
+const open = useOwnerPages()
 
 const INCOME = '/app/store/getIncomeSummaryDetail'
-
-beforeEach(() => setStorage(BOSS_INFO, { merchantNo: 'M0001', merchantName: '连锁' }))
-const mounted: { wrapper: { unmount(): void } }[] = []
-afterEach(() => {
-  for (const m of mounted.splice(0)) m.wrapper.unmount()
-  document.body.innerHTML = ''
-})
-
-async function open(page: Parameters<typeof mountPage>[0]) {
-  const m = await mountPage(page)
-  mounted.push(m)
-  await flushPromises()
-  return m
-}
 
 type Wrapper = Awaited<ReturnType<typeof open>>['wrapper']
 const rows = (w: Wrapper) => w.findAll('[data-test="totals-row"]').map((r) => r.findAll('span').map((c) => c.text()))

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { answer, failNetwork, useMockService } from '../../support/msw'
-import { mountPage } from '../../support/mountPage'
+import { useOwnerPages } from '../ownerPages'
 import { choosePeriod } from '../../components/stats/wheel'
-import { setStorage } from '@/platform/storage'
-import { BOSS_INFO } from '@/constants/storageKeys'
 import { activeTimerCount } from '@/platform/timers'
 import * as pageStack from '@/platform/pageStack'
 import MyStore from '@/pages/myStore/myStore.vue'
@@ -18,27 +16,12 @@ vi.mock('@/platform/pageStack', async (original) => {
 })
 
 useMockService()
+const open = useOwnerPages()
+afterEach(() => vi.useRealTimers())
 
 beforeEach(() => {
-  setStorage(BOSS_INFO, { merchantNo: 'M0001', merchantName: '连锁' })
   vi.mocked(pageStack.navigateTo).mockClear()
 })
-const mounted: { wrapper: { unmount(): void } }[] = []
-afterEach(() => {
-  for (const m of mounted.splice(0)) m.wrapper.unmount()
-  pageStack.stack.splice(0)
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
-
-async function open(page: Parameters<typeof mountPage>[0], query: Record<string, unknown> = {}) {
-  const m = await mountPage(page, query)
-  mounted.push(m)
-  pageStack.stack.push(m.entry)
-  await flushPromises()
-  return m
-}
-
 const GAIN = '/app/store/getStoreIncreaseProfit'
 const gain = (records: object[], orderNumber: unknown = records.length, increaseProfit: unknown = '9.60') => ({
   orderNumber,

@@ -1,27 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { answer, envelope, server, url, useMockService, type Seen } from '../../support/msw'
-import { mountPage } from '../../support/mountPage'
+import { useOwnerPages } from '../ownerPages'
 import { choosePeriod, wheelOpensAt } from '../../components/stats/wheel'
 import SaleIndex from '@/pages/sale/index.vue'
 import MonthSale from '@/pages/monthSale/monthSale.vue'
 import Achievement from '@/pages/achievement/index.vue'
 
 useMockService()
-
-const mounted: { wrapper: { unmount(): void } }[] = []
-afterEach(() => {
-  for (const m of mounted.splice(0)) m.wrapper.unmount()
-  document.body.innerHTML = ''
-})
-
-async function open(page: Parameters<typeof mountPage>[0]) {
-  const m = await mountPage(page)
-  mounted.push(m)
-  await flushPromises()
-  return m
-}
+const open = useOwnerPages()
 
 const base = '/app/storeBasePage'
 type Wrapper = Awaited<ReturnType<typeof open>>['wrapper']
@@ -104,7 +92,7 @@ describe('the sales pages', () => {
 
 describe('the performance query', () => {
   it('ranks with plain places and always opens its wheel at "本月"', async () => {
-    const seen = answer('get', `${base}/getProjectProductSellByStaff`, (s) =>
+    const seen = answer('get', `${base}/getProjectProductSellByStaff`, () =>
       envelope({ records: [{ id: 'a', number: 1, staffName: '张技师', allQuantity: 3, allSellAmount: '88.00' }], total: 1 }),
     )
     const { wrapper } = await open(Achievement)
