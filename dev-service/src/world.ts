@@ -14,6 +14,10 @@
  *
  * The area is created on first use and kept until the world is reset (`POST /dev/reset`), after
  * which the next use creates it again from its seeds. Keys are unique per area: use the file name.
+ * A clock set right after a reset (`POST /dev/clock`) dates the seeds made after it.
+ *
+ * Beside the world: store routes take the store from `storeOf(req)` behind `storeScope`
+ * (tenant.ts); answers are typed by the app's records, `ok<AppRecord>(...)` (records.ts).
  */
 import type { FastifyRequest } from 'fastify'
 
