@@ -2,19 +2,19 @@ import { ref } from 'vue'
 import { getOffClock, getOffClockList } from '@/api/clock'
 import { GET_OFF_CLOCK } from '@/constants/storageKeys'
 import { surplusTime } from '@/logic/technician/countDown'
-import { every, now, type Cancel } from '@/platform/timers'
+import { now } from '@/platform/timers'
 import type { BillingProject } from '@/types/records'
+import { useServiceClock } from '../useServiceClock'
 import { useClockList } from './useClockList'
 
-const TICK_MS = 1000
-
 /**
- * The clock-off list: its count-downs share one 1000 ms ticker, started with the first listed
- * rows, kept over reloads and further pages, and stopped when the page is left.
+ * The clock-off list: its count-downs share one one-second ticker, started with the first listed
+ * rows, kept over reloads and further pages, and stopped when the page is left. They count on
+ * the phone's own clock, against the due times the service lists.
  */
 export function useClockDown() {
   const nowMs = ref(now())
-  let stopTicker: Cancel | null = null
+  const ticker = useServiceClock()
 
   const clock = useClockList(
     {
@@ -27,12 +27,9 @@ export function useClockDown() {
     {
       afterPage: () => {
         nowMs.value = now()
-        if (!stopTicker && clock.rows.value.length > 0) stopTicker = every(TICK_MS, () => (nowMs.value = now()))
+        if (!ticker.running() && clock.rows.value.length > 0) ticker.start(() => (nowMs.value = now()))
       },
-      onLeave: () => {
-        stopTicker?.()
-        stopTicker = null
-      },
+      onLeave: () => ticker.stop(),
     },
   )
 
