@@ -1,7 +1,8 @@
 /** The owner's paged lists with a footer: the staff ranking, the technicians and the stores. */
 import { ref } from 'vue'
 import { getStaffPerformanceApp, getStoreInfoApp, getStoreStaffInfoApp } from '@/api/owner'
-import { usePagedList, type ScrollControl } from '@/composables/usePagedList'
+import { useStatsList } from '@/composables/stats/useStatsList'
+import type { ScrollControl } from '@/composables/usePagedList'
 import { onLoad } from '@/platform/pageStack'
 import { session } from '@/store/session'
 import type { PagedResult, PageParams, ResponseEnvelope } from '@/types/envelope'
@@ -11,7 +12,8 @@ import type { StaffRankingRow } from '@/types/stats'
 /** A list that pages exactly as every list with a footer does, from page 1 when the page loads. */
 function useOwnerList<Row>(fetch: (page: PageParams, merchantNo: string) => Promise<ResponseEnvelope<PagedResult<Row>>>) {
   const scroll = ref<ScrollControl | null>(null)
-  const list = usePagedList<Row>({ fetch: (page) => fetch(page, session.merchantNo()), scroll: () => scroll.value })
+  // `waiting` lets the page show that its first rows are on their way; these lists carry no totals.
+  const list = useStatsList<Row>({ fetch: (page) => fetch(page, session.merchantNo()), key: () => '', scroll: () => scroll.value })
   onLoad(() => void list.load(1))
   return { scroll, list }
 }
