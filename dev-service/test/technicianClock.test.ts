@@ -138,6 +138,37 @@ describe('the line state machine across service billing and the clock pages', ()
     expect((await end('tech2', id!)).success).toBe(false)
   })
 
+  it('takes a bill the store manager opens through billing to the technician, who ends it on the clock pages, or billing ends it', async () => {
+    const post = (path: string, payload: unknown) => call(app, { method: 'POST', url: path, token: tokens.manager, payload: payload as never })
+    const bill = async () => {
+      const billingNo = (await get('manager', '/app/storeCodeInfoApp/getLastCodeBefore?codeType=billing_no')).result
+      const project = { no: 'XM003', name: '肩颈理疗', settlementType: 1, receiptsAmount: '88.00', serviceArtificerNo: 'S0005', serviceArtificerName: '陈技师', referrerNo: '' }
+      const sub = { billingNo, cardNo: '', memberNo: '', memberName: '', memberPhone: '', servicePositionNo: 'GW002', servicePositionName: '', subBillingNo: '01' }
+      const opened = await post('/app/billingManagement/openBillingManagement', {
+        billingNo,
+        billingSource: 2,
+        subBillingList: [{ ...sub, projectList: [project], goodsList: [{ no: '' }], consumableList: [{ no: '' }] }],
+      })
+      expect(opened.success).toBe(true)
+      const [line] = linesOf(world, 1001, { technicianNo: 'S0005' }).filter((l) => l.billingNo === billingNo)
+      return line!.id
+    }
+
+    const first = await bill()
+    expect(await ids('tech2', 'getOnClockBillingList')).toContain(first)
+    expect((await accept('tech2', first)).success).toBe(true)
+    expect((await start('tech2', first)).result.serviceTotalTime).toBe(40)
+    expect((await end('tech2', first)).success).toBe(true)
+
+    const second = await bill()
+    expect((await accept('tech2', second)).success).toBe(true)
+    expect((await get('tech2', `/app/billingManagement/getStartClock?serviceTotalTime=&id=${second}`)).success).toBe(true)
+    expect(await ids('tech2', 'getOffClockList')).toContain(second)
+    expect((await get('tech2', `/app/billingManagement/updateBillingManagement?id=${second}`)).success).toBe(true)
+    expect(await ids('tech2', 'getOffClockList')).not.toContain(second)
+    expect((await end('tech2', second)).success).toBe(false)
+  })
+
   it.each([
     ['', 60],
     ['45', 45],
