@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page, type Response } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Locator, type Page, type Response } from '@playwright/test'
 import { isNewerVersion } from '../../src/common/version/version'
 import { SERVICE_PORT } from './ports'
 
@@ -106,4 +106,28 @@ async function putOffUpdate(page: Page, answer: Response | null): Promise<void> 
   const popup = page.getByRole('dialog', { name: '发现新版本' })
   await popup.getByRole('button', { name: '暂不更新' }).click()
   await expect(popup).toBeHidden()
+}
+
+/** Chooses a period in a statistics page's picker as a user does: open, tap the entry, confirm. */
+export async function choosePeriod(page: Page, host: Locator, label: string): Promise<void> {
+  await host.locator('[data-test="period-picker"]').click()
+  const popup = page.locator('.van-popup:visible')
+  await popup.locator('.van-picker-column__item', { hasText: label }).click()
+  await popup.getByRole('button', { name: '确认' }).click()
+  await expect(host.locator('.period-label')).toHaveText(label)
+}
+
+/** An upward drag on a list whose rows leave room below them: it reaches the list's end. */
+export async function dragUp(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!
+  const x = box.x + box.width / 2
+  const [from, to] = [box.y + 300, box.y + 120]
+  // The page slides in over the one below: drag once the list is what a finger would touch there.
+  await expect
+    .poll(() => list.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px!, py!)), [x, from]))
+    .toBe(true)
+  await page.mouse.move(x, from)
+  await page.mouse.down()
+  await page.mouse.move(x, to, { steps: 5 })
+  await page.mouse.up()
 }
