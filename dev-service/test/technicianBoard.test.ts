@@ -1,30 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import type { WebSocket } from 'ws'
-import { buildService } from '../src/app.ts'
-import { createWorld } from '../src/world.ts'
 import { openLine } from '../src/data/serviceLines.ts'
 import { ledgerOf } from '../src/data/performanceLedger.ts'
-import { call, signIn, type Answer } from './support.ts'
+import { useClockedService } from './technicianService.ts'
 
-const START = new Date(2026, 2, 18, 10, 0, 0).getTime()
-let clock = START
-const world = createWorld({ now: () => new Date(clock) })
-let app: FastifyInstance
-const tokens: Record<string, string> = {}
-
-beforeAll(async () => {
-  app = await buildService({ world })
-  await app.ready()
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  world.reset()
-  clock = START
-  for (const user of ['tech', 'tech2', 'storekeeper']) tokens[user] = await signIn(app, user)
-})
-
-const get = <T = any>(user: string, url: string): Promise<Answer<T>> => call<T>(app, { method: 'GET', url, token: tokens[user] })
+const service = useClockedService(['tech', 'tech2', 'storekeeper'])
+const { world } = service
+const get = service.get
 const board = async (user = 'tech') => (await get(user, '/app/billingManagement/selectStaffWheelClockList')).result as any[]
 const rowOf = async (staffNo: string) => (await board()).find((r) => r.staffNo === staffNo)
 
@@ -58,7 +40,7 @@ describe('the rotation board', () => {
     const id = accepted.result.records[0].id
     await get('tech2', `/app/clockBillingManagement/getOnClock?serviceTotalTime=&id=${id}`)
     expect((await rowOf('S0005')).status).toBe(5)
-    clock += 30 * 60_000
+    service.advance(30 * 60_000)
     await get('tech2', `/app/clockBillingManagement/getOffClock?id=${id}`)
     const rows = await board()
     expect(rows.find((r) => r.staffNo === 'S0005').status).toBe(1)
@@ -75,7 +57,7 @@ describe('the rotation board', () => {
 describe('the board\'s socket', () => {
   /** Opens a socket and collects what it receives. */
   async function listen(userId: string) {
-    const ws: WebSocket = await app.injectWS(`/store/wheelClockWebSocket/${encodeURIComponent(userId)}`)
+    const ws: WebSocket = await service.app().injectWS(`/store/wheelClockWebSocket/${encodeURIComponent(userId)}`)
     const messages: string[] = []
     const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)))
     ws.on('message', (data) => messages.push(String(data)))

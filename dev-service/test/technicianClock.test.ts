@@ -1,32 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../src/app.ts'
-import { createWorld } from '../src/world.ts'
+import { describe, expect, it } from 'vitest'
 import { endLine, linesOf, openLine, type NewLine } from '../src/data/serviceLines.ts'
-import { call, signIn, type Answer } from './support.ts'
+import { call, type Answer } from './support.ts'
+import { useClockedService } from './technicianService.ts'
 
-// Wednesday 18 March 2026, 10:00 local time; tests move it on.
-const START = new Date(2026, 2, 18, 10, 0, 0).getTime()
-let clock = START
-const world = createWorld({ now: () => new Date(clock) })
-let app: FastifyInstance
-const tokens: Record<string, string> = {}
-
-beforeAll(async () => {
-  app = await buildService({ world })
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  world.reset()
-  clock = START
-  for (const user of ['tech', 'tech2', 'manager', 'storekeeper']) tokens[user] = await signIn(app, user)
-})
-
+const service = useClockedService(['tech', 'tech2', 'manager', 'storekeeper'])
+const { world } = service
 const STAFF = { tech: 'S0003', tech2: 'S0005', manager: 'S0002', storekeeper: 'S0060' } as const
 type User = keyof typeof STAFF
 const base = '/app/clockBillingManagement'
-const get = <T = any>(user: User, url: string, headers: Record<string, string> = {}): Promise<Answer<T>> =>
-  call<T>(app, { method: 'GET', url, token: tokens[user], headers })
+const get = <T = any>(user: User, url: string, headers: Record<string, string> = {}): Promise<Answer<T>> => service.get<T>(user, url, headers)
 const list = (user: User, name: string, pageNo = 1, staffNo: string = STAFF[user]) =>
   get(user, `${base}/${name}?staffNo=${encodeURIComponent(staffNo)}&pageNo=${pageNo}&pageSize=10`)
 const ids = async (user: User, name: string) => {
@@ -81,7 +63,7 @@ describe('the technician\'s lists', () => {
 
   it('show tech\'s running services due at every distance: long overdue, in about 25 minutes, within the minute', async () => {
     const running = (await list('tech', 'getOffClockList')).result.records
-    const left = running.map((r: any) => new Date(r.serviceCompletionTime.replace(' ', 'T')).getTime() - clock).sort((a: number, b: number) => a - b)
+    const left = running.map((r: any) => new Date(r.serviceCompletionTime.replace(' ', 'T')).getTime() - service.now()).sort((a: number, b: number) => a - b)
     expect(left).toHaveLength(3)
     expect(left[0]).toBe(-65 * 60_000)
     expect(left[1]).toBeGreaterThan(0)
@@ -110,22 +92,22 @@ describe('the line state machine across service billing and the clock pages', ()
     const id = opened.line.id
     expect(await ids('tech2', 'getOnClockBillingList')).toContain(id)
 
-    clock += 60_000
+    service.advance(60_000)
     const accepted = await accept('tech2', id)
-    expect(accepted).toMatchObject({ success: true, result: { id, serviceStatus: 2, servicePickTime: text(clock), positionNo: 'GW001' } })
+    expect(accepted).toMatchObject({ success: true, result: { id, serviceStatus: 2, servicePickTime: text(service.now()), positionNo: 'GW001' } })
     expect(await ids('tech2', 'getOnClockBillingList')).not.toContain(id)
     expect(await ids('tech2', 'getOnClockList')).toContain(id)
     expect((await accept('tech2', id)).success).toBe(false)
 
-    clock += 60_000
+    service.advance(60_000)
     const started = await start('tech2', id, '45')
-    expect(started.result).toMatchObject({ serviceStatus: 3, serviceStartTime: text(clock), serviceCompletionTime: text(clock + 45 * 60_000), serviceTotalTime: 45 })
+    expect(started.result).toMatchObject({ serviceStatus: 3, serviceStartTime: text(service.now()), serviceCompletionTime: text(service.now() + 45 * 60_000), serviceTotalTime: 45 })
     expect(await ids('tech2', 'getOffClockList')).toContain(id)
     expect((await start('tech2', id, '45')).success).toBe(false)
 
-    clock += 30 * 60_000
+    service.advance(30 * 60_000)
     const ended = await end('tech2', id)
-    expect(ended.result).toMatchObject({ serviceStatus: 4, serviceEndTime: text(clock) })
+    expect(ended.result).toMatchObject({ serviceStatus: 4, serviceEndTime: text(service.now()) })
     expect(await ids('tech2', 'getOffClockList')).not.toContain(id)
     expect((await end('tech2', id)).success).toBe(false)
   })
@@ -139,7 +121,7 @@ describe('the line state machine across service billing and the clock pages', ()
   })
 
   it('takes a bill the store manager opens through billing to the technician, who ends it on the clock pages, or billing ends it', async () => {
-    const post = (path: string, payload: unknown) => call(app, { method: 'POST', url: path, token: tokens.manager, payload: payload as never })
+    const post = (path: string, payload: unknown) => call(service.app(), { method: 'POST', url: path, token: service.token('manager'), payload: payload as never })
     const bill = async () => {
       const billingNo = (await get('manager', '/app/storeCodeInfoApp/getLastCodeBefore?codeType=billing_no')).result
       const project = { no: 'XM003', name: '肩颈理疗', settlementType: 1, receiptsAmount: '88.00', serviceArtificerNo: 'S0005', serviceArtificerName: '陈技师', referrerNo: '' }
@@ -183,7 +165,7 @@ describe('the line state machine across service billing and the clock pages', ()
     await accept('tech2', line.line.id)
     const started = await start('tech2', line.line.id, minutes)
     expect(started.success).toBe(true)
-    expect(started.result.serviceCompletionTime).toBe(text(clock + runs * 60_000))
+    expect(started.result.serviceCompletionTime).toBe(text(service.now() + runs * 60_000))
   })
 
   it('refuses each action in the wrong state, and changes nothing', async () => {

@@ -1,30 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { Decimal } from 'decimal.js'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../src/app.ts'
-import { createWorld } from '../src/world.ts'
 import { ledgerOf } from '../src/data/performanceLedger.ts'
 import { inPeriod } from '../src/data/dates.ts'
-import { call, signIn, type Answer } from './support.ts'
+import { useClockedService } from './technicianService.ts'
 
-// Wednesday 18 March 2026, 10:00 local time: the week runs from Monday the 16th.
-const START = new Date(2026, 2, 18, 10, 0, 0).getTime()
-let clock = START
-const world = createWorld({ now: () => new Date(clock) })
-let app: FastifyInstance
-const tokens: Record<string, string> = {}
-
-beforeAll(async () => {
-  app = await buildService({ world })
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  world.reset()
-  clock = START
-  for (const user of ['tech', 'tech2']) tokens[user] = await signIn(app, user)
-})
-
-const get = <T = any>(user: string, url: string): Promise<Answer<T>> => call<T>(app, { method: 'GET', url, token: tokens[user] })
+const service = useClockedService(['tech', 'tech2'])
+const { world } = service
+const get = service.get
 const home = (user: string, staffNo: string) => get(user, `/app/technicianHome/getHomePageApp?staffNo=${staffNo}`)
 const served = (user: string, staffNo: string, state: number | string) =>
   get(user, `/app/technicianHome/getMyTakeProjectList?staffNo=${staffNo}&state=${state}&pageNo=1&pageSize=10`)
@@ -38,7 +20,7 @@ async function serveOne() {
   const accepted = await get('tech2', '/app/clockBillingManagement/getOnClockList?staffNo=S0005&pageNo=1&pageSize=10')
   const id = accepted.result.records[0].id
   expect((await get('tech2', `/app/clockBillingManagement/getOnClock?serviceTotalTime=&id=${id}`)).success).toBe(true)
-  clock += 20 * 60_000
+  service.advance(20 * 60_000)
   const ended = await get('tech2', `/app/clockBillingManagement/getOffClock?id=${id}`)
   expect(ended.success).toBe(true)
   return ended.result
@@ -47,17 +29,17 @@ async function serveOne() {
 describe('the performance ledger', () => {
   it('is seeded over past months, with more than twenty of tech\'s services in this month', () => {
     const mine = ledgerOf(world, 1001, 'S0003')
-    const now = new Date(clock)
+    const now = new Date(service.now())
     expect(mine.filter((e) => inPeriod(3, new Date(e.endedAt.replace(' ', 'T')), now)).length).toBeGreaterThan(20)
     const months = new Set(mine.map((e) => e.endedAt.slice(0, 7)))
     expect(months.size).toBeGreaterThanOrEqual(6)
-    expect(mine.every((e) => new Date(e.endedAt.replace(' ', 'T')).getTime() <= clock)).toBe(true)
+    expect(mine.every((e) => new Date(e.endedAt.replace(' ', 'T')).getTime() <= service.now())).toBe(true)
     expect(mine.every((e) => e.commission === new Decimal(e.performance).times('0.2').toFixed(2))).toBe(true)
   })
 
   it('gives the home figures as the sums of the technician\'s own entries, in 2-decimal texts', async () => {
     const mine = ledgerOf(world, 1001, 'S0003')
-    const now = new Date(clock)
+    const now = new Date(service.now())
     const of = (code: 1 | 3) => mine.filter((e) => inPeriod(code, new Date(e.endedAt.replace(' ', 'T')), now))
     const answer = await home('tech', 'S0003')
     expect(answer.result).toEqual({
