@@ -43,7 +43,7 @@ async function rate(w: VueWrapper, field: string, stars: number) {
 }
 
 const total = (w: VueWrapper) => w.find('[data-test="score-sum"]').text()
-const labels = (w: VueWrapper) => w.findAll('[data-test="score-line"]').map((l) => l.find('.score-label').text())
+const labels = (w: VueWrapper) => w.findAll('[data-test="score-line"]').map((l) => l.find('.appraisal-score-label').text())
 
 describe('the work total', () => {
   beforeEach(() => {
