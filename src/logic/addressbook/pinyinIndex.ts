@@ -1,6 +1,6 @@
-import { pinyin } from 'pinyin-pro'
 import { shownText } from '@/logic/user/fields'
 import type { SysUser } from '@/types/sys'
+import { initialOfChar } from './initials'
 
 export const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('')
 
@@ -9,9 +9,12 @@ export const LETTER_HEIGHT = 20
 
 const CHINESE = /[\u4e00-\u9fa5]/
 
-/** A name's pinyin in Latin letters, beginning with an upper-case letter. */
+/**
+ * A name's pinyin initials in Latin letters, beginning with an upper-case letter: each Chinese
+ * character becomes its initial (the first one read as a surname), anything else stays as it is.
+ */
 export function chineseToPinYin(name: string): string {
-  const text = pinyin(name, { toneType: 'none', type: 'array' }).join('')
+  const text = [...name].map((ch, i) => (CHINESE.test(ch) ? initialOfChar(ch, i === 0) || ch : ch)).join('')
   return text.charAt(0).toUpperCase() + text.slice(1)
 }
 
