@@ -9,9 +9,12 @@ import { useStatsList } from '@/composables/stats/useStatsList'
 import type { ScrollControl } from '@/composables/usePagedList'
 import { MONTH_STATE } from '@/logic/stats/periods'
 import { memberMoneyForms, type MemberMoneyKind } from '@/logic/storeStats/memberMoney'
+import { launchGlobals } from '@/common/launch/globals'
 import { onLoad } from '@/platform/pageStack'
 import type { PageParams } from '@/types/envelope'
 import type { PeriodState } from '@/types/records'
+
+const navBarHeight = () => launchGlobals.CustomBar ?? 45
 
 const requests = {
   recharges: { list: getMemberChangeMonthList, totals: getMemberChangeMonthAll },
@@ -22,7 +25,8 @@ export function useMemberMoney(kind: MemberMoneyKind) {
   const form = memberMoneyForms[kind]
   const state = ref<PeriodState>(MONTH_STATE)
   const scroll = ref<ScrollControl | null>(null)
-  const top = ref<HTMLElement | null>(null)
+  /** The totals bar and the heads under the navigation bar. */
+  const bar = ref<HTMLElement | null>(null)
   const request = requests[kind]
   const list = useStatsList<object, object>({
     fetch: (page: PageParams) => request.list({ ...page, state: state.value }),
@@ -30,7 +34,8 @@ export function useMemberMoney(kind: MemberMoneyKind) {
     key: () => String(state.value),
     scroll: () => scroll.value,
   })
-  const { height } = useListHeight(() => (top.value?.offsetHeight ?? 0) + statusBarHeight() + 65)
+  // The recharges leave the heads, the bar, the status bar and 65 px; the balances the navigation bar, the bar, the status bar and 65 px.
+  const { height } = useListHeight(() => (bar.value?.offsetHeight ?? 0) + (form.heads ? 0 : navBarHeight()) + statusBarHeight() + 65)
 
   onLoad(() => void list.load(1))
 
@@ -39,5 +44,5 @@ export function useMemberMoney(kind: MemberMoneyKind) {
     void list.load(1)
   }
 
-  return { form, state, scroll, top, height, list, choosePeriod }
+  return { form, state, scroll, bar, height, list, choosePeriod }
 }
