@@ -69,5 +69,5 @@ export function useAddBill() {
     return answer
   })
 
-  return { lines, shown, adding, addBill: () => void run() }
+  return { lines, shown, loadingBill: computed(() => bill.loading.value && !bill.loaded.value), adding, addBill: () => void run() }
 }

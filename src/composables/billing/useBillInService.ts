@@ -90,13 +90,15 @@ export function useBillInService() {
       answer = null
     }
     const now = await serviceNow()
-    if (!loads.isCurrent(mine) || answer === null) return
+    if (!loads.isCurrent(mine)) return
+    // Whatever came, the page leaves its loading state; a failed or refused load changes nothing else.
+    loaded.value = true
+    if (answer === null) return
     if (!answer.success) {
       if (text(answer.message) !== '') tip.toast(text(answer.message))
       return
     }
     bill.value = runningBill(answer.result)
-    loaded.value = true
     follow(clockPlan(bill.value, now))
   }
 
