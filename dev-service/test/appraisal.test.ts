@@ -135,6 +135,14 @@ describe('refusals', () => {
     expect((await insert('manager', managerOnTech({ staffEvaluation: 'a'.repeat(300) }))).success).toBe(true)
   })
 
+  it("lets only the staff member and the store manager read a combined record", async () => {
+    await insert('manager', managerOnTech())
+    const url = 'getStaffExamine?examineDateYear=2026&examineDateMonth=4&staffNo=S0003'
+    expect((await get('tech', url)).success).toBe(true)
+    expect((await get('manager', url)).success).toBe(true)
+    expect((await get('tech2', url)).success).toBe(false)
+  })
+
   it("refuses another appraiser's earlier record and another store's staff", async () => {
     expect((await get('manager', 'getStaffExamineRecord?staffNo=S0003&evaluationStaffNo=S0003')).success).toBe(false)
     expect((await get('storekeeper', 'getStaffExamine?examineDateYear=2026&examineDateMonth=4&staffNo=S0003')).success).toBe(false)

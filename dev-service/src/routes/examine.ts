@@ -25,6 +25,7 @@ import {
   type Period,
 } from '../data/appraisal.ts'
 import { reviewFigures } from '../data/reviews.ts'
+import { OTHER_STAFF, readableStaffNo } from './performance.ts'
 import { sameMonth } from '../data/dates.ts'
 import { endedAtOf, ledgerOf, totalsOf } from '../data/performanceLedger.ts'
 import type { StaffInfoList } from '../../../src/types/records.ts'
@@ -90,6 +91,8 @@ export default function examineRoutes(app: FastifyInstance) {
     const tenantId = storeOf(req)
     const staff = technicianOf(tenantId, req.query.staffNo)
     if (!staff) return fail(UNKNOWN_STAFF)
+    // One's appraisals are read by oneself and the store manager only.
+    if (readableStaffNo(req) === null) return fail(OTHER_STAFF)
     const period = periodOf(world, req.query.examineDateYear, req.query.examineDateMonth)
     if (!period) return fail('考评周期不正确')
     return ok(combinedRecord(world, staff, period, managerNoOf(tenantId, accounts), reviewFigures(world, tenantId, staff.staffNo)))

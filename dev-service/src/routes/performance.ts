@@ -23,11 +23,11 @@ import type { Amount } from '../../../src/types/records.ts'
 type Query = Record<string, string | undefined>
 type Req = FastifyRequest<{ Querystring: Query }>
 
-const OTHER_STAFF = '只能查询本人的数据'
+export const OTHER_STAFF = '只能查询本人的数据'
 const NO_PERIOD = '统计周期不正确'
 
 /** The staff number a query may read: the signed-in one's own, or, for a store manager, a technician of the store. */
-function readableStaffNo(req: Req): string | null {
+export function readableStaffNo(req: Req): string | null {
   const account = accountOf(req)
   const asked = req.query.staffNo?.trim() ?? ''
   if (asked === account.staff.staffNo) return asked
