@@ -1,5 +1,6 @@
 import { createApp, defineAsyncComponent } from 'vue'
 import App from './App.vue'
+import './common/style/tokens.css'
 import './common/style/base.css'
 import { config } from './common/service/config'
 import { setUnauthorizedHandler } from './common/service/session'

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { answer, envelope, onlyRequest, server, url, useMockService } from '../../support/msw'
 import { holdBack } from '../../support/waiting'
@@ -7,6 +7,7 @@ import { enterDepart, topState } from '@/logic/addressbook/directory'
 import * as pageStack from '@/platform/pageStack'
 import Member from '@/pages/addressbook/member.vue'
 import { tree, user } from '../../support/directoryFixtures'
+import { config } from '@/common/service/config'
 
 useMockService()
 
@@ -46,6 +47,27 @@ describe('department members page', () => {
     expect(wrapper.find('.member-count').text()).toBe('共0人')
     await wrapper.find('.nav-back').trigger('click')
     expect(push).toHaveBeenCalledWith({ name: 'levelAddressBook', params: given })
+  })
+
+  describe('with pictures set in the configuration', () => {
+    const shipped = { ...config.pictures }
+    afterEach(() => void Object.assign(config.pictures, shipped))
+
+    it('shows the configured pictures for members without one, and a member\'s own as a file address', async () => {
+      config.pictures.directoryFemale = 'https://pictures.example/girl.png'
+      config.pictures.directoryMale = 'https://pictures.example/boy.png'
+      answer('get', '/sys/position/list', { records: [] })
+      answer('get', '/sys/user/queryByOrgCodeForAddressList', {
+        records: [user('m1', '孙七', 'sq', { sex: '2' }), user('m2', '钱八', 'qb', { sex: '1' }), user('m3', '周九', 'zj', { avatar: 'upload/z.png' })],
+      })
+      const { wrapper } = await mountPage(Member, given)
+      await vi.waitFor(() => expect(wrapper.findAll('[data-test="member"]')).toHaveLength(3))
+      expect(wrapper.findAll('[data-test="member"] img').map((i) => i.attributes('src'))).toEqual([
+        'https://pictures.example/girl.png',
+        'https://pictures.example/boy.png',
+        `${config.staticDomainURL}/upload/z.png`,
+      ])
+    })
   })
 
   it('opens a member with the department code', async () => {

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defaultStaffPhoto } from '@/common/util/defaultPhoto'
+import { config } from '@/common/service/config'
 import Information from '@/pages/user/information.vue'
 import { answer, failNetwork, useMockService } from '../../support/msw'
 import { mountPage } from '../../support/mountPage'
@@ -38,6 +39,31 @@ describe('personal information', () => {
     answer('get', '/app/mineApi/getPersonalInfo', { ...person, headPortrait: '' })
     const { wrapper } = await mountPage(Information)
     expect(wrapper.find('.info-photo').attributes('src')).toBe(defaultStaffPhoto)
+  })
+
+  describe('with a staff picture set in the configuration', () => {
+    const shipped = config.pictures.defaultAvatar
+    afterEach(() => void (config.pictures.defaultAvatar = shipped))
+
+    it.each([
+      ['an empty picture', ''],
+      ['a blank picture', '  '],
+      ['no picture', undefined],
+    ])('shows the configured picture for %s', async (_case, headPortrait) => {
+      config.pictures.defaultAvatar = 'https://pictures.example/staff.png'
+      signedIn()
+      answer('get', '/app/mineApi/getPersonalInfo', { ...person, headPortrait })
+      const { wrapper } = await mountPage(Information)
+      expect(wrapper.find('.info-photo').attributes('src')).toBe('https://pictures.example/staff.png')
+    })
+
+    it('keeps the own picture over the configured one', async () => {
+      config.pictures.defaultAvatar = 'https://pictures.example/staff.png'
+      signedIn()
+      answer('get', '/app/mineApi/getPersonalInfo', person)
+      const { wrapper } = await mountPage(Information)
+      expect(wrapper.find('.info-photo').attributes('src')).toBe(person.headPortrait)
+    })
   })
 
   it.each([
