@@ -1,6 +1,6 @@
 /** The consumption choice: the customer's priced catalogue, the cart and its popup. */
 import { CASHIER_SELECTION } from '@/constants/storageKeys'
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 import {
   getFindConsumable,
   getFindGoods,
@@ -12,7 +12,7 @@ import { navigateTo } from '@/platform/pageStack'
 import { setStorage } from '@/platform/storage'
 import { tip } from '@/platform/tip'
 import type { ResponseEnvelope } from '@/types/envelope'
-import { isCardMember, type CartEntry, type StoredMember } from '@/logic/cashier/cashierSelection'
+import { isCardMember, priceProblem, type CartEntry, type StoredMember } from '@/logic/cashier/cashierSelection'
 import { loadMember } from './cashierHandOver'
 import { addToCart, removeFromCart } from '@/logic/cashier/cart'
 import { catalogueTabs, convertConsumables, convertCountsCards, convertGoods, convertProjects } from '@/logic/cashier/catalogue'
@@ -21,13 +21,22 @@ import { useAction } from '@/composables/useAction'
 export const TECHNICIAN_CHOICE_PAGE = '/pages/cashier/quickCashier/cashierSelection'
 export const EMPTY_CART = '请选消费项目'
 
+/** A catalogue tab: on its way, answered (its rows, maybe none), or refused or failed (left empty). */
+export type TabState = 'loading' | 'answered' | 'failed'
+
 /** Fills `list` from a successful answer; a refused or failed request leaves it empty. */
-function fill<R>(list: Ref<CartEntry[]>, request: () => Promise<ResponseEnvelope<R>>, convert: (rows: unknown) => CartEntry[]): Promise<void> {
+function fill<R>(
+  list: Ref<CartEntry[]>,
+  request: () => Promise<ResponseEnvelope<R>>,
+  convert: (rows: unknown) => CartEntry[],
+  done: (state: TabState) => void,
+): Promise<void> {
   return request()
     .then((answer) => {
       if (answer.success) list.value = convert(answer.result)
+      done(answer.success ? 'answered' : 'failed')
     })
-    .catch(() => {})
+    .catch(() => done('failed'))
 }
 
 export function useConsumptionChoice() {
@@ -44,24 +53,31 @@ export function useConsumptionChoice() {
   const tabs = computed(() => catalogueTabs(member.value))
   const lists = [projectList, projectSetList, goodsList, findConsumableList, memberCountsCardList]
   const shownList = computed(() => lists[current.value]?.value ?? [])
+  const tabStates = reactive<TabState[]>(lists.map(() => 'loading'))
+  const shownState = computed(() => tabStates[current.value] ?? 'loading')
+  const settled = (i: number) => (state: TabState) => (tabStates[i] = state)
 
   /** Sends the catalogue requests all at once; each answer fills only its own tab. */
   function load(): Promise<void> {
     const m = loadMember()
     member.value = m
     const requests = [
-      fill(projectList, () => getFindProject(), (rows) => convertProjects(rows, m, 2)),
-      fill(projectSetList, () => getFindProjectSet(), (rows) => convertProjects(rows, m, 1)),
-      fill(goodsList, () => getFindGoods(), (rows) => convertGoods(rows, m)),
-      fill(findConsumableList, () => getFindConsumable(), convertConsumables),
+      fill(projectList, () => getFindProject(), (rows) => convertProjects(rows, m, 2), settled(0)),
+      fill(projectSetList, () => getFindProjectSet(), (rows) => convertProjects(rows, m, 1), settled(1)),
+      fill(goodsList, () => getFindGoods(), (rows) => convertGoods(rows, m), settled(2)),
+      fill(findConsumableList, () => getFindConsumable(), convertConsumables, settled(3)),
     ]
     if (isCardMember(m)) {
-      requests.push(fill(memberCountsCardList, () => getMemberCountsCard({ cardNo: m.cardNo }), (rows) => convertCountsCards(rows, m)))
+      requests.push(
+        fill(memberCountsCardList, () => getMemberCountsCard({ cardNo: m.cardNo }), (rows) => convertCountsCards(rows, m), settled(4)),
+      )
     }
     return Promise.all(requests).then(() => {})
   }
 
   function select(row: CartEntry): void {
+    // A row whose price cannot be read says so and never goes into the cart.
+    if (priceProblem(row)) return
     goodsProjectList.value = addToCart(goodsProjectList.value, row)
   }
 
@@ -97,6 +113,7 @@ export function useConsumptionChoice() {
     findConsumableList,
     memberCountsCardList,
     shownList,
+    shownState,
     goodsProjectList,
     visible,
     load,

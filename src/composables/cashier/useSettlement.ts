@@ -5,7 +5,8 @@ import { reLaunch } from '@/platform/pageStack'
 import { removeStorage } from '@/platform/storage'
 import { useAction } from '@/composables/useAction'
 import type { CashierSelection } from '@/logic/cashier/cashierSelection'
-import { settlementBody, settlementResultUrl } from '@/logic/cashier/settlement'
+import { settlementBody, settlementProblem, settlementResultUrl } from '@/logic/cashier/settlement'
+import { tip } from '@/platform/tip'
 import type { SettlementPayment } from '@/types/cashier'
 import { loadMember } from './cashierHandOver'
 
@@ -20,7 +21,13 @@ export function useSettlement() {
   const { busy, run } = useAction(
     async (cart: CashierSelection, rows: () => SettlementPayment[]) => {
       if (settled) return undefined
-      const answer = await settleAccounts(settlementBody(cart, loadMember(), rows()))
+      const payments = rows()
+      const problem = settlementProblem(cart, payments)
+      if (problem) {
+        tip.toast(problem)
+        return undefined
+      }
+      const answer = await settleAccounts(settlementBody(cart, loadMember(), payments))
       if (answer?.success) {
         settled = true
         removeStorage(MEMBER)

@@ -5,6 +5,7 @@
  */
 import type { ServingStaff } from '@/types/cashier'
 import type { Amount, MemberRecord } from '@/types/records'
+import { isAmount } from './money'
 
 /**
  * `type` of a cart entry: 1 project or package, 2 goods, 3 consumable, 4 times-card entry "(次)",
@@ -100,4 +101,25 @@ export type StoredMember = MemberRecord
 /** A card member is one whose record holds a non-empty `cardNo`; an empty record is a walk-in. */
 export function isCardMember(member: StoredMember | undefined | null): boolean {
   return member?.cardNo != null && String(member.cardNo) !== ''
+}
+
+/** The money fields of an entry that travel to the settlement. */
+const PRICE_FIELDS = ['storePrice', 'memberPrice', 'retailPrice', 'sellPrice', 'receiptsAmount', 'onceAmount', 'onceDiscountAmount'] as const
+
+/**
+ * Why an entry cannot be sold: one of its prices is there but is no finite number ("12a3", "NaN",
+ * "Infinity"). Nothing when every price reads; an absent price counts 0 as before.
+ */
+export function priceProblem(entry: Partial<Record<(typeof PRICE_FIELDS)[number], unknown>>): string | undefined {
+  const broken = PRICE_FIELDS.some((f) => entry[f] !== undefined && entry[f] !== null && !isAmount(entry[f]))
+  return broken ? '价格有误，无法结算' : undefined
+}
+
+/** The first entry of a cart that cannot be sold, named with its reason; nothing when all can. */
+export function unsellableEntry(entries: readonly CartEntry[]): string | undefined {
+  for (const e of entries) {
+    const problem = priceProblem(e)
+    if (problem) return `${e.name ?? ''}${problem}`
+  }
+  return undefined
 }

@@ -2,7 +2,7 @@
 import { phoneNumberHide } from '@/common/util/format'
 import type { MemberRecord } from '@/types/records'
 import type { StoredMember } from './cashierSelection'
-import { fenToYuan } from './money'
+import { fenToYuan, fixed2 } from './money'
 
 /**
  * The record kept for a chosen member: its name and unmasked phone copied, its phone masked, or
@@ -45,7 +45,7 @@ export function memberDetails(member: StoredMember): DetailLine[] {
     { label: '等级', value: text(member.levelName) },
     { label: '次卡', value: counted(member.surplusCardsCount, '次') },
     { label: '疗程卡', value: counted(member.surplusTreatmentCount, '疗程') },
-    { label: '总金额', value: money.isZero() ? '' : money.toFixed(2) },
+    { label: '总金额', value: money.isZero() ? '' : fixed2(money) },
     { label: '开卡地', value: text(member.openCardStoreName) },
     { label: '备注', value: text(member.remark) },
   ]

@@ -1,6 +1,7 @@
 /** A quick-checkout sale as it is sent: the settlement body built from the cart record, the stored member and the payment rows. */
 import type { SettlementBody, SettlementPayment } from '@/types/cashier'
-import type { CashierSelection, StoredMember } from './cashierSelection'
+import { moneyRule, readNumber } from '@/logic/common/numberInput'
+import { unsellableEntry, type CashierSelection, type StoredMember } from './cashierSelection'
 
 export const SETTLEMENT_RESULT_PAGE = '/pages/cashier/quickCashier/settlementSucceeded'
 
@@ -23,4 +24,18 @@ export function settlementBody(cart: CashierSelection, member: StoredMember, row
 /** The address of the result page for a settled sale. */
 export function settlementResultUrl(cashNo: string): string {
   return `${SETTLEMENT_RESULT_PAGE}?cashNo=${encodeURIComponent(cashNo)}`
+}
+
+/** The payment amount field: empty until typed (the service judges a row without amount). */
+export const PAY_AMOUNT_RULE = moneyRule('金额', { optional: true })
+
+/** Why a sale must not be sent: an entry or a payment amount that is no number. Nothing when it may go. */
+export function settlementProblem(cart: CashierSelection, rows: SettlementPayment[]): string | undefined {
+  const unsellable = unsellableEntry(cart.goodsProjectList)
+  if (unsellable) return unsellable
+  for (const row of rows) {
+    const read = readNumber(row.settlementAmountPay, PAY_AMOUNT_RULE)
+    if (!read.ok) return read.reason
+  }
+  return undefined
 }

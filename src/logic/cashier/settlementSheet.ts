@@ -34,7 +34,7 @@ export function sheetLine(entry: CartEntry): SheetLine {
     name: entry.name ?? '',
     quantity: `X${entry.quantity ?? ''}`,
     discount: priced ? String(entry.discount ?? '') : '0',
-    price: priced ? String(entry.receiptsAmount ?? '') : '0.00',
+    price: priced ? fixed2(entry.receiptsAmount) : '0.00',
     total: lineTotal(entry),
     technician: namesTechnician(entry.type) ? `${entry.serviceArtificerName ?? ''}${clock}` : '',
   }

@@ -3,8 +3,14 @@
  * discounted prices, the sale's totals and the checks before the settlement sheet.
  */
 import type { StaffChoice } from '@/types/records'
-import { CartItem, MISSING_TECHNICIAN, type CartEntry, type CashierSelection } from './cashierSelection'
+import { moneyRule, readNumber, type NumberRule } from '@/logic/common/numberInput'
+import { CartItem, MISSING_TECHNICIAN, unsellableEntry, type CartEntry, type CashierSelection } from './cashierSelection'
 import { dec, fixed2, percentOf, sum } from './money'
+
+/** The fields of an entry: a discount of 0 to 100 %, a price in yuan, a quantity of 1 to 99. */
+export const DISCOUNT_RULE: NumberRule = { label: '折扣', min: 0, max: 100 }
+export const PRICE_RULE: NumberRule = moneyRule('折扣价')
+export const QUANTITY_RULE: NumberRule = { label: '数量', min: 1, max: 99, places: 0 }
 
 /** Goods, consumables and treatment-card goods are served by nobody. */
 export function takesTechnician(type: number): boolean {
@@ -57,25 +63,39 @@ export function toggleClock(entry: CartEntry): void {
   entry.isClock = entry.isClock === 2 ? 1 : 2
 }
 
-/** A new quantity, a whole number held between 1 and 99. */
-export function changeQuantity(entry: CartEntry, quantity: number | string): void {
+/**
+ * A new quantity, a whole number from 1 to 99. Anything else is refused with its reason and the
+ * entry keeps its quantity.
+ */
+export function changeQuantity(entry: CartEntry, quantity: number | string): string | undefined {
+  const read = readNumber(quantity, QUANTITY_RULE)
+  if (!read.ok) return read.reason
   if (takesTechnician(entry.type) && !entry.serviceArtificerName) entry.isServiceArtificer = MISSING_TECHNICIAN
-  const n = Math.trunc(Number(quantity))
-  entry.quantity = Number.isFinite(n) ? Math.min(99, Math.max(1, n)) : 1
+  entry.quantity = read.value ?? entry.quantity
+  return undefined
 }
 
-/** A typed discount: rounded to a whole percentage; the price follows from the store price. */
-export function typeDiscount(entry: CartEntry, typed: string | number): void {
-  const discount = dec(typed).toDecimalPlaces(0)
+/**
+ * A typed discount: rounded to a whole percentage; the price follows from the store price.
+ * What is not a discount is refused with its reason, the entry unchanged.
+ */
+export function typeDiscount(entry: CartEntry, typed: string | number): string | undefined {
+  const read = readNumber(typed, DISCOUNT_RULE)
+  if (!read.ok) return read.reason
+  const discount = dec(read.text).toDecimalPlaces(0)
   entry.discount = discount.toFixed(0)
   entry.receiptsAmount = discount.times(dec(entry.storePrice)).div(100).toNumber()
+  return undefined
 }
 
 /** A typed discounted price: taken as typed; the discount follows from the store price. */
-export function typePrice(entry: CartEntry, typed: string | number): void {
-  const price = dec(typed)
+export function typePrice(entry: CartEntry, typed: string | number): string | undefined {
+  const read = readNumber(typed, PRICE_RULE)
+  if (!read.ok) return read.reason
+  const price = dec(read.text)
   entry.receiptsAmount = price.toNumber()
   entry.discount = percentOf(price, entry.storePrice ?? 0)
+  return undefined
 }
 
 export interface Totals {
@@ -119,6 +139,9 @@ function same(a: string | undefined, b: string | undefined): boolean {
  */
 export function checkEntries(entries: readonly CartEntry[]): string | undefined {
   if (entries.length === 0) return '请选消费项目'
+  // An entry whose prices cannot be read is never sent.
+  const unsellable = unsellableEntry(entries)
+  if (unsellable) return unsellable
   let message: string | undefined
   entries.forEach((e, i) => {
     if (!isChecked(e.type)) return

@@ -38,6 +38,18 @@ describe('settling', () => {
     expect(reLaunch).toHaveBeenCalledWith('/pages/cashier/quickCashier/settlementSucceeded?cashNo=SY202612260007')
   })
 
+  it.each([
+    ['an entry whose price is no number', { ...cart, goodsProjectList: [cartEntry({ name: '足疗', receiptsAmount: 'NaN' })] }, rows, '足疗价格有误，无法结算'],
+    ['a payment row whose amount is no number', cart, () => [{ settlementAmountPay: '1e3', settlementType: 1 }], '金额只能填数字'],
+  ])('never sends %s', async (_, held, heldRows, reason) => {
+    const seen = answer('post', SETTLE, { cashNo: 'SY1' })
+    const { busy, settle } = useSettlement()
+    await settle(held as CashierSelection, heldRows)
+    expect(seen).toHaveLength(0)
+    expect(shown).toEqual([reason])
+    expect(busy.value).toBe(false)
+  })
+
   it('reads the member again when sending', async () => {
     const seen = answer('post', SETTLE, { cashNo: 'SY1' })
     setStorage('member', { ...member, name: '改过' })

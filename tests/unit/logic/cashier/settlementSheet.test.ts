@@ -45,7 +45,12 @@ describe('sheet lines', () => {
     {
       title: 'a project with its technician asked for',
       e: cartEntry({ discount: '85', receiptsAmount: 108.8, quantity: 3, serviceArtificerName: '张技师', isClock: 1 }),
-      line: { name: '中式足疗', quantity: 'X3', discount: '85', price: '108.8', total: '326.40', technician: '张技师(点钟)' },
+      line: { name: '中式足疗', quantity: 'X3', discount: '85', price: '108.80', total: '326.40', technician: '张技师(点钟)' },
+    },
+    {
+      title: 'a computed price of many decimals shows with 2, as every computed amount does',
+      e: cartEntry({ discount: '33', receiptsAmount: 6.567 }),
+      line: { name: '中式足疗', quantity: 'X1', discount: '33', price: '6.57', total: '6.57', technician: '' },
     },
     {
       title: 'goods: priced, nobody serves them',

@@ -96,14 +96,27 @@ describe('the technician choice of an entry', () => {
   })
 
   it.each([
-    [0, 1],
-    [120, 99],
+    [7, 7],
     ['7', 7],
-    ['abc', 1],
-  ])('quantity %s is held at %s', (typed, kept) => {
+    ['１２', 12],
+    [99, 99],
+  ])('quantity %j is taken as %s', (typed, kept) => {
     const e = entry()
-    changeQuantity(e, typed)
+    expect(changeQuantity(e, typed)).toBeUndefined()
     expect(e.quantity).toBe(kept)
+  })
+
+  it.each([
+    [0, '数量不能小于1'],
+    [120, '数量不能大于99'],
+    ['abc', '数量只能填数字'],
+    ['1e1', '数量只能填数字'],
+    ['2.5', '数量只能填整数'],
+    ['', '请输入数量'],
+  ])('quantity %j is refused with "%s" and the entry keeps its quantity', (typed, reason) => {
+    const e = entry({ quantity: 3 })
+    expect(changeQuantity(e, typed)).toBe(reason)
+    expect(e.quantity).toBe(3)
   })
 })
 
@@ -111,33 +124,58 @@ describe('discount and discounted price', () => {
   it.each([
     ['85', 128, '85', 108.8],
     ['85.5', 128, '86', 110.08],
-    ['-2.5', 100, '-3', -3],
-    ['', 128, '0', 0],
+    ['８５', 128, '85', 108.8],
+    ['0', 128, '0', 0],
     ['33', undefined, '33', 0],
     ['33', '19.9', '33', 6.567],
-    // The decimal library would read these as values of their own.
-    ['Infinity', 128, '0', 0],
-    ['NaN', 128, '0', 0],
   ])('discount %j on store price %s gives %s and price %s', (typed, storePrice, discount, price) => {
     const e = entry({ storePrice })
-    typeDiscount(e, typed)
+    expect(typeDiscount(e, typed)).toBeUndefined()
     expect(e.discount).toBe(discount)
     expect(e.receiptsAmount).toBe(price)
+  })
+
+  // A typo never turns into a free sale: the entry keeps what it had and the field says why.
+  it.each([
+    ['8O', '折扣只能填数字'],
+    ['abc', '折扣只能填数字'],
+    ['', '请输入折扣'],
+    ['-2.5', '折扣不能为负数'],
+    ['101', '折扣不能大于100'],
+    ['Infinity', '折扣只能填数字'],
+    ['NaN', '折扣只能填数字'],
+    ['1e2', '折扣只能填数字'],
+  ])('discount %j is refused with "%s"', (typed, reason) => {
+    const e = entry({ storePrice: 128, discount: '90', receiptsAmount: 115.2 })
+    expect(typeDiscount(e, typed)).toBe(reason)
+    expect([e.discount, e.receiptsAmount]).toEqual(['90', 115.2])
   })
 
   it.each([
     ['150', 198, 150, '76'],
     ['128', 128, 128, '100'],
     ['0', 128, 0, '0'],
-    ['', 128, 0, '0'],
+    ['１００', 128, 100, '78'],
     ['108.8', 128, 108.8, '85'],
     ['50', 0, 50, '100'],
-    ['Infinity', 128, 0, '0'],
   ])('price %j on store price %s gives %s and discount %s', (typed, storePrice, price, discount) => {
     const e = entry({ storePrice })
-    typePrice(e, typed)
+    expect(typePrice(e, typed)).toBeUndefined()
     expect(e.receiptsAmount).toBe(price)
     expect(e.discount).toBe(discount)
+  })
+
+  it.each([
+    ['8O', '折扣价只能填数字'],
+    ['', '请输入折扣价'],
+    ['-1', '折扣价不能为负数'],
+    ['12.345', '折扣价最多2位小数'],
+    ['Infinity', '折扣价只能填数字'],
+    ['1e3', '折扣价只能填数字'],
+  ])('price %j is refused with "%s"', (typed, reason) => {
+    const e = entry({ storePrice: 128, discount: '90', receiptsAmount: 115.2 })
+    expect(typePrice(e, typed)).toBe(reason)
+    expect([e.discount, e.receiptsAmount]).toEqual(['90', 115.2])
   })
 
   it('discount 85 on 128 totals 108.80 at quantity 1 and 326.40 at quantity 3', () => {
@@ -251,6 +289,22 @@ describe('the checks of "下一步"', () => {
     ['the same number in two types by one technician', [served(wang), served(wang, { type: 4 })], undefined],
   ])('%s', (_, entries, message) => {
     expect(checkEntries(entries)).toBe(message)
+  })
+
+  // A catalogue price that is no number would reach the settlement as it came.
+  it.each<[string, Partial<CartEntry>]>([
+    ['a store price with a letter', { storePrice: '12a3', sellPrice: '12a3', receiptsAmount: '12a3' }],
+    ['a price of "NaN"', { receiptsAmount: 'NaN' }],
+    ['a price of "Infinity"', { sellPrice: 'Infinity' }],
+    ['a card amount that is no number', { type: 4, onceAmount: 'x', receiptsAmount: 'x' }],
+    ['goods with a retail price that is no number', { type: 2, retailPrice: '19.9元' } as Partial<CartEntry>],
+  ])('%s cannot be settled, even when everything else is chosen', (_, fields) => {
+    expect(checkEntries([served(wang, { name: '足疗', ...fields })])).toBe('足疗价格有误，无法结算')
+  })
+
+  it('absent prices and huge but readable ones can be settled', () => {
+    expect(checkEntries([served(wang, { storePrice: undefined, memberPrice: null as never })])).toBeUndefined()
+    expect(checkEntries([served(wang, { storePrice: '99999999999999999999', receiptsAmount: 1e15 })])).toBeUndefined()
   })
 
   it('an empty technician number counts as none, and equals an absent referrer', () => {

@@ -88,7 +88,7 @@ describe('the technician choice page', () => {
     expect(page.card(1).findAll('.staff-picker').map((b) => b.text())).toEqual(['推荐人'])
     expect(page.card(2).findAll('.staff-picker')).toHaveLength(0)
     expect(page.card(2).text()).toContain('项目价：0.00元')
-    expect(page.card(3).findAll('input.amount-field').map((i) => [(i.element as HTMLInputElement).value, i.attributes('disabled')])).toEqual([
+    expect(page.card(3).findAll('.entry-prices input.number-field').map((i) => [(i.element as HTMLInputElement).value, i.attributes('disabled')])).toEqual([
       ['0', ''],
       ['0.00', ''],
     ])
@@ -100,14 +100,14 @@ describe('the technician choice page', () => {
     serveReferrers([])
     storeCart([cartEntry({})])
     const page = await open()
-    const [discount, price] = page.card(0).findAll('input.amount-field')
+    const [discount, price] = page.card(0).findAll('.entry-prices input.number-field')
     await discount!.setValue('85')
     expect(page.card(0).text()).toContain('合计108.80元')
-    expect((price!.element as HTMLInputElement).value).toBe('108.8')
+    expect((price!.element as HTMLInputElement).value).toBe('108.80')
     expect(page.amount()).toBe('108.80')
 
-    await page.card(0).find('.van-stepper__plus').trigger('click')
-    await page.card(0).find('.van-stepper__plus').trigger('click')
+    await page.card(0).find('.quantity-plus').trigger('click')
+    await page.card(0).find('.quantity-plus').trigger('click')
     expect(page.card(0).text()).toContain('合计326.40元')
 
     await discount!.trigger('blur')
@@ -115,6 +115,80 @@ describe('the technician choice page', () => {
     expect((price!.element as HTMLInputElement).value).toBe('96.')
     expect((discount!.element as HTMLInputElement).value).toBe('75')
     expect(page.amount()).toBe('288.00')
+  })
+
+  describe('a typo in a discount, a price or a quantity', () => {
+    const fields = (page: Awaited<ReturnType<typeof open>>) => {
+      const [discount, price] = page.card(0).findAll('.entry-prices input.number-field')
+      return { discount: discount!, price: price!, quantity: page.card(0).find('.quantity-box') }
+    }
+    const alerts = (page: Awaited<ReturnType<typeof open>>) => page.card(0).findAll('[role=alert]').map((a) => a.text())
+
+    it.each([
+      ['discount', '8O', '折扣只能填数字'],
+      ['discount', 'abc', '折扣只能填数字'],
+      ['discount', '', '请输入折扣'],
+      ['discount', '-10', '折扣不能为负数'],
+      ['price', '8O', '折扣价只能填数字'],
+      ['price', '-1', '折扣价不能为负数'],
+      ['quantity', 'x', '数量只能填数字'],
+      ['quantity', '0', '数量不能小于1'],
+    ] as const)('%s %j is refused at the field and "下一步" does not go on', async (field, typed, reason) => {
+      serveReferrers([])
+      storeCart([cartEntry({ staffList: [me] })])
+      const page = await open()
+      const input = fields(page)[field]
+      await input.setValue(typed)
+      await input.trigger('blur')
+      expect(alerts(page)).toEqual([reason])
+      expect(input.attributes('aria-invalid')).toBe('true')
+      expect((input.element as HTMLInputElement).value).toBe(typed)
+      // The sale keeps its last good figures, never a silent 0.
+      expect(page.card(0).text()).toContain('合计128.00元')
+      expect(page.amount()).toBe('128.00')
+      await page.next()
+      expect(shown).toEqual([reason])
+      expect(navigateTo).not.toHaveBeenCalled()
+    })
+
+    it('full-width digits count as digits, and mending the field lets the sale go on', async () => {
+      serveReferrers([])
+      storeCart([cartEntry({ staffList: [me] })])
+      const page = await open()
+      const { discount, price, quantity } = fields(page)
+      await discount.setValue('8O')
+      expect(alerts(page)).toEqual(['折扣只能填数字'])
+      // A good price mends the discount beside it.
+      await price.setValue('１００')
+      expect(alerts(page)).toEqual([])
+      expect((discount.element as HTMLInputElement).value).toBe('78')
+      await quantity.setValue('２')
+      expect(page.amount()).toBe('200.00')
+      await page.next()
+      expect(shown).toEqual([])
+      expect(getStorage<CashierSelection>('cashierSelection')!.goodsProjectList[0]).toMatchObject({ receiptsAmount: 100, discount: '78', quantity: 2 })
+    })
+
+    it('the stepper mends a refused quantity', async () => {
+      serveReferrers([])
+      storeCart([cartEntry({ staffList: [me], quantity: 2 })])
+      const page = await open()
+      await fields(page).quantity.setValue('100')
+      expect(alerts(page)).toEqual(['数量不能大于99'])
+      await page.card(0).find('.quantity-plus').trigger('click')
+      expect(alerts(page)).toEqual([])
+      expect(page.card(0).text()).toContain('合计384.00元')
+    })
+  })
+
+  it('an entry whose price is no number says why and cannot be settled', async () => {
+    serveReferrers([])
+    storeCart([cartEntry({ staffList: [me], storePrice: '12a3', sellPrice: '12a3', receiptsAmount: '12a3' })])
+    const page = await open()
+    expect(page.card(0).find('[role=alert]').text()).toBe('价格有误，无法结算')
+    await page.next()
+    expect(shown).toEqual(['中式足疗价格有误，无法结算'])
+    expect(navigateTo).not.toHaveBeenCalled()
   })
 
   it('"点钟" ticks flip the entry, and the stored record carries the choices', async () => {
@@ -157,7 +231,7 @@ describe('the technician choice page', () => {
     expect(page.card(0).find('.staff-picker').text()).toBe('李技师')
     expect(page.card(0).find('.staff-picker').classes()).not.toContain('text-red')
     expect(page.card(1).find('.staff-picker').classes()).not.toContain('text-red')
-    await page.card(1).find('.van-stepper__plus').trigger('click')
+    await page.card(1).find('.quantity-plus').trigger('click')
     expect(page.card(1).find('.staff-picker').classes()).toContain('text-red')
   })
 

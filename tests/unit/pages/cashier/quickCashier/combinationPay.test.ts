@@ -4,7 +4,9 @@ import CombinationPay from '@/pages/cashier/quickCashier/combinationPay.vue'
 import { getStorage, setStorage } from '@/platform/storage'
 import { shown } from '@/platform/tip'
 import { buttonLabelled, mountPage } from '../../../support/mountPage'
-import { answer, envelope, failNetwork, useMockService } from '../../../support/msw'
+import { http as mswHttp, HttpResponse } from 'msw'
+import { answer, envelope, failNetwork, server, url, useMockService } from '../../../support/msw'
+import { holdBack } from '../../../support/waiting'
 import { cardMember, quickCart, SETTLE } from '../../../support/checkoutFixtures'
 import { startEachWithTheSale } from '../../../support/salePages'
 
@@ -104,6 +106,71 @@ describe('combination payment', () => {
     expect(getStorage('cashierSelection')).toEqual(quickCart)
   })
 
+  describe('an amount that is no number', () => {
+    it.each([
+      ['1e3', '金额只能填数字'],
+      ['8O', '金额只能填数字'],
+      ['-5', '金额不能为负数'],
+      ['12.345', '金额最多2位小数'],
+    ])('%j in the cash row is refused at the field and nothing is sent', async (typed, reason) => {
+      servePayTypes()
+      const seen = answer('post', SETTLE, { cashNo: 'SY8' })
+      const { wrapper } = await mountPage(CombinationPay)
+      await buttonLabelled(wrapper, '现金').trigger('click')
+      const field = wrapper.find('.pay-card input')
+      await field.setValue(typed)
+      await field.trigger('blur')
+      expect(wrapper.find('.pay-card [role=alert]').text()).toBe(reason)
+      expect((field.element as HTMLInputElement).value).toBe(typed)
+      expect(wrapper.find('.pay-change').text()).toBe('找零：0.00元')
+      await wrapper.find('.pay-confirm').trigger('click')
+      await flushPromises()
+      expect(seen).toHaveLength(0)
+      expect(shown).toEqual([reason])
+    })
+
+    it('full-width digits are read as digits and sent in half-width', async () => {
+      servePayTypes()
+      const seen = answer('post', SETTLE, { cashNo: 'SY8' })
+      const { wrapper } = await mountPage(CombinationPay)
+      await buttonLabelled(wrapper, '现金').trigger('click')
+      await wrapper.find('.pay-card input').setValue('１００')
+      expect(wrapper.find('.pay-change').text()).toBe('找零：55.00元')
+      await wrapper.find('.pay-confirm').trigger('click')
+      await flushPromises()
+      expect(seen[0]!.body).toMatchObject({ cashMixedPayInput: [{ settlementAmountPay: '100', changeAmountPay: 55 }] })
+    })
+
+    it('the online amount is read the same way', async () => {
+      servePayTypes()
+      const seen = answer('post', SETTLE, { cashNo: 'SY9' })
+      const { wrapper } = await mountPage(CombinationPay)
+      await buttonLabelled(wrapper, '线上核销').trigger('click')
+      await buttonLabelled(wrapper, '美团核销').trigger('click')
+      await wrapper.find('.pay-card input').setValue('4５.5')
+      await wrapper.find('.pay-confirm').trigger('click')
+      await flushPromises()
+      expect(seen[0]!.body).toMatchObject({ cashMixedPayInput: [{ settlementAmountPay: '45.5' }] })
+      await wrapper.find('.pay-card input').setValue('abc')
+      expect(wrapper.find('.pay-card [role=alert]').text()).toBe('金额只能填数字')
+    })
+  })
+
+  it('shows that the methods are loading until their answer comes', async () => {
+    const methods = holdBack()
+    server.use(
+      mswHttp.get(url(PAY_TYPES), async ({ request }) => {
+        await methods.held
+        return HttpResponse.json(envelope(new URL(request.url).searchParams.get('category') === '2' ? onlineList : payList))
+      }),
+    )
+    const { wrapper } = await mountPage(CombinationPay)
+    expect(wrapper.find('.pay-methods-loading').exists()).toBe(true)
+    methods.release()
+    await vi.waitFor(() => expect(methodNames(wrapper)).toEqual(['现金', '微信', '会员卡金']))
+    expect(wrapper.find('.pay-methods-loading').exists()).toBe(false)
+  })
+
   it('a list that fails leaves its tab without methods, the other tab keeps its own', async () => {
     answer('get', PAY_TYPES, (s) => (s.query.get('category') === '2' ? envelope(onlineList) : envelope(null, false, '无权限')))
     const { wrapper } = await mountPage(CombinationPay)
@@ -115,6 +182,7 @@ describe('combination payment', () => {
   it('a failed request for the lists shows no methods', async () => {
     failNetwork('get', PAY_TYPES)
     const { wrapper } = await mountPage(CombinationPay)
+    await vi.waitFor(() => expect(wrapper.find('.pay-methods-loading').exists()).toBe(false))
     expect(methodNames(wrapper)).toEqual([])
   })
 })

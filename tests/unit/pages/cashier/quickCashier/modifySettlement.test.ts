@@ -8,6 +8,7 @@ import type { CashierSelection } from '@/logic/cashier/cashierSelection'
 import ModifySettlement from '@/pages/cashier/quickCashier/modifySettlement.vue'
 import { mountPage } from '../../../support/mountPage'
 import { answer, envelope, failNetwork, server, url, useMockService } from '../../../support/msw'
+import { holdBack } from '../../../support/waiting'
 
 vi.mock('@/platform/pageStack', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/pageStack')>()
@@ -118,6 +119,49 @@ describe('the catalogue', () => {
     await vi.waitFor(() => expect(seen.sort()).toEqual(['cards', 'consumable', 'goods', 'project', 'projectSet']))
     release()
     await vi.waitFor(() => expect(page.wrapper.findAll('.choice-row')).toHaveLength(1))
+  })
+
+  it('each tab shows that it is loading until its own answer comes; an empty one says so', async () => {
+    const projects = holdBack()
+    serveAll({
+      project: () =>
+        server.use(
+          mswHttp.get(url(PATHS.project), async () => {
+            await projects.held
+            return HttpResponse.json(envelope(catalogue.project))
+          }),
+        ),
+      goods: () => answer('get', PATHS.goods, []),
+    })
+    const page = await open()
+    expect(page.wrapper.find('.choice-loading').exists()).toBe(true)
+    await page.showTab('套餐')
+    expect(page.wrapper.find('.choice-loading').exists()).toBe(false)
+    expect(page.rows()).toEqual(['足疗套餐'])
+    await page.showTab('商品')
+    expect(page.wrapper.find('.choice-empty').text()).toBe('暂无可选项目')
+    await page.showTab('项目')
+    projects.release()
+    await vi.waitFor(() => expect(page.rows()).toEqual(['中式足疗']))
+    expect(page.wrapper.find('.choice-loading').exists()).toBe(false)
+  })
+
+  it('a row whose price is no number says why and cannot go into the cart', async () => {
+    serveAll({
+      project: () =>
+        answer('get', PATHS.project, [
+          { projectName: '坏价', projectNo: 'XM9', storePrice: '12a3', memberPrice: 'NaN' },
+          ...catalogue.project,
+        ]),
+    })
+    const page = await open()
+    const broken = page.wrapper.findAll('.choice-row')[0]!
+    expect(broken.find('[role=alert]').text()).toBe('价格有误，无法结算')
+    expect(broken.find('.choice-select').attributes('disabled')).toBeDefined()
+    await page.choose('坏价')
+    await page.next()
+    expect(shown).toEqual(['请选消费项目'])
+    expect(navigateTo).not.toHaveBeenCalled()
   })
 
   it.each([
