@@ -41,7 +41,7 @@ describe('ranking lines', () => {
     ['points', { name: '李建国' }, ['', '李建国', '']],
   ] as const)('%s: %j', (kind, row, cells) => {
     const form = rankingForms[kind]
-    expect(rankingCells(form, row)).toEqual(cells)
+    expect(rankingCells(form, row as never)).toEqual(cells)
     expect(form.heads).toHaveLength(cells.length)
   })
 })
