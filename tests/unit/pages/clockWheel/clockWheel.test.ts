@@ -7,7 +7,6 @@ import { setStorage } from '@/platform/storage'
 import { shown } from '@/platform/tip'
 import { activeTimerCount } from '@/platform/timers'
 import { config } from '@/common/service/config'
-import * as pageStack from '@/platform/pageStack'
 import ClockWheel from '@/pages/clockWheel/clockWheel.vue'
 
 /** A stand-in socket: each connection is recorded, and a test can send it messages. */
