@@ -199,10 +199,11 @@ describe('the line state machine across service billing and the clock pages', ()
     expect(await ids('tech', 'getOnClockBillingList')).toContain(mine)
   })
 
-  it('keeps a technician to one running service: tech, with three running, cannot start another', async () => {
+  it('starts an accepted service while other services of the same technician run', async () => {
     const [acceptedId] = await ids('tech', 'getOnClockList')
     const answer = await start('tech', acceptedId!)
-    expect(answer.success).toBe(false)
-    expect(await ids('tech', 'getOnClockList')).toContain(acceptedId)
+    expect(answer.success).toBe(true)
+    expect(await ids('tech', 'getOnClockList')).not.toContain(acceptedId)
+    expect(await ids('tech', 'getOffClockList')).toContain(acceptedId)
   })
 })

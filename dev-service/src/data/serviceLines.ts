@@ -114,7 +114,6 @@ export interface LineChange {
 
 export const UNKNOWN_LINE = '未找到该服务单'
 export const NOT_YOURS = '无权操作该服务单'
-export const BUSY = '您有正在服务中的服务，请先下钟'
 export const SELF_BILL_RUNNING = '您有已接钟或服务中的服务，请先下钟再给自己开单'
 
 interface ServiceLinesState {
@@ -327,11 +326,9 @@ export function acceptLine(world: World, actor: Actor, id: string): Outcome {
  */
 export function startLine(world: World, actor: Actor, id: string, minutes?: unknown): Outcome {
   const chosen = Number(minutes)
+  // A technician may run several services at once (a foot bath beside a massage): only the state counts.
   const accepted = inState(ACCEPTED, '该服务单不是待起钟状态')
-  // One technician serves one customer at a time.
-  const free: Check = (l) =>
-    accepted(l) ?? (linesOf(world, l.tenantId, { technicianNo: l.serviceArtificerNo, statuses: [IN_SERVICE] }).length > 0 ? BUSY : null)
-  return transition(world, actor, id, free, (line, now) => {
+  return transition(world, actor, id, accepted, (line, now) => {
     if (minutes !== undefined && minutes !== '' && Number.isInteger(chosen) && chosen > 0) line.serviceTotalTime = chosen
     line.serviceStatus = IN_SERVICE
     line.isStop = RUNNING
