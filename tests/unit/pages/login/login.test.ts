@@ -84,6 +84,37 @@ describe('signing in', () => {
     expect(pageStack.router.replaceAll).toHaveBeenCalledExactlyOnceWith('index')
   })
 
+  it('the keyboard\'s "Go" key in the password field signs in as the button does, checks first', async () => {
+    const sent = answer('post', '/sys/mLogin', signedIn)
+    await open()
+    const password = wrapper.find('input[placeholder="请输入密码"]')
+    expect(password.attributes('enterkeyhint')).toBe('go')
+    await fill('manager', '123456', false)
+    await password.trigger('keydown', { key: 'Enter' })
+    await flushPromises()
+    expect(shown).toEqual(['请阅读并同意《服务协议》和《隐私政策》'])
+    expect(sent).toHaveLength(0)
+    await wrapper.find('.agree-box').trigger('click')
+    await password.trigger('keydown', { key: 'Enter' })
+    await vi.waitFor(() => expect(pageStack.router.replaceAll).toHaveBeenCalledWith('index'))
+    expect(sent.map((s) => s.body)).toEqual([{ username: 'manager', password: '123456' }])
+  })
+
+  it('once signed in, nothing more is sent while the main page opens', async () => {
+    const sent = answer('post', '/sys/mLogin', signedIn)
+    let opened!: () => void
+    vi.mocked(pageStack.router.replaceAll).mockImplementationOnce(() => new Promise<void>((r) => (opened = r)))
+    await open()
+    await fill('manager', '123456', true)
+    await signInButton().trigger('click')
+    await vi.waitFor(() => expect(pageStack.router.replaceAll).toHaveBeenCalledTimes(1))
+    await signInButton().trigger('click')
+    await flushPromises()
+    opened()
+    await flushPromises()
+    expect(sent).toHaveLength(1)
+  })
+
   it('sends one request for a double tap and shows it is busy meanwhile', async () => {
     let release: () => void = () => {}
     const held = new Promise<void>((r) => (release = r))

@@ -123,4 +123,22 @@ describe('the password change', () => {
     await vi.waitFor(() => expect(router.replaceAll).toHaveBeenCalled())
     expect(count).toBe(1)
   })
+
+  it('a changed password sends nothing more while the main page opens, however the taps come', async () => {
+    const seen = answer('post', PATH, null, { message: '修改成功' })
+    const opening = holdBack()
+    vi.mocked(router.replaceAll).mockImplementationOnce(() => opening.held)
+    const page = await openPage()
+    await page.type('123456', 'abc789', 'abc789')
+    await page.done()
+    expect(router.replaceAll).toHaveBeenCalledTimes(1)
+    // Taps 200 ms apart while the main page is still on its way.
+    await page.done()
+    await page.done()
+    opening.release()
+    await flushPromises()
+    await page.done()
+    expect(seen).toHaveLength(1)
+    expect(router.replaceAll).toHaveBeenCalledTimes(1)
+  })
 })
