@@ -66,3 +66,35 @@ test.describe('taps', () => {
     expect(look.pressed).not.toBe(look.rest)
   })
 })
+
+test.describe('signing out and an expired sign-in', () => {
+  test('after signing out, going back never shows the pages of the user who left', async ({ page }) => {
+    await signIn(page, 'manager')
+    const main = topPage(page, MAIN)
+    await main.locator('.tab', { hasText: '个人信息' }).click()
+    await expect(main.locator('.people-name')).toHaveText('李店长')
+    await main.locator('.people-row', { hasText: '退出' }).click()
+    const exit = topPage(page, 'pages/common/exit')
+    await expect(exit.getByText('退出成功')).toBeVisible()
+    await expect(page.locator('.page-frame')).toHaveCount(1)
+    await exit.getByRole('button', { name: '返回登录' }).click()
+    await expect(topPage(page, 'pages/login/login')).toBeVisible()
+    await page.goBack()
+    await expect(exit).toBeVisible()
+    await expect(page.locator('.page-frame')).toHaveCount(1)
+    await expect(page.getByText('李店长')).toHaveCount(0)
+  })
+
+  test('requests refused once the sign-in records are gone lead to the sign-in page and say why', async ({ page }) => {
+    await signIn(page, 'manager')
+    const main = topPage(page, MAIN)
+    await main.locator('.tab', { hasText: '个人信息' }).click()
+    await page.evaluate(() => localStorage.removeItem('Access-Token'))
+    const refused = page.waitForResponse((r) => r.status() === 401)
+    await main.locator('.tab', { hasText: '首页' }).click()
+    await refused
+    await expect(page.getByText('登录已过期，请重新登录')).toBeVisible()
+    await expect(topPage(page, 'pages/login/login')).toBeVisible()
+    await expect(page.locator('.page-frame')).toHaveCount(1)
+  })
+})

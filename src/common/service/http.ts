@@ -30,9 +30,10 @@ export class ServiceError extends Error {
   }
 }
 
-function toServiceError(error: AxiosError): ServiceError {
+/** `ownToken`: the request carries a token of its own (signing out), so a 401 ends no session. */
+function toServiceError(error: AxiosError, ownToken: boolean): ServiceError {
   const status = error.response?.status
-  if (status === 401) notifyUnauthorized()
+  if (status === 401 && !ownToken) notifyUnauthorized()
   if (status) return new ServiceError(`服务异常（${status}）`, status)
   return new ServiceError('网络异常，请检查网络连接')
 }
@@ -71,7 +72,7 @@ export function createHttp(baseURL: string = config.apiUrl, options: { timeout?:
   })
 
   // The time-out is kept here rather than left to the transport, so that every transport keeps it alike.
-  async function send<T>(run: (signal: AbortSignal) => Promise<AxiosResponse>): Promise<ResponseEnvelope<T>> {
+  async function send<T>(run: (signal: AbortSignal) => Promise<AxiosResponse>, ownToken = false): Promise<ResponseEnvelope<T>> {
     const controller = new AbortController()
     let timedOut = false
     const cancel = deadline(timeout, () => {
@@ -83,7 +84,7 @@ export function createHttp(baseURL: string = config.apiUrl, options: { timeout?:
     } catch (e) {
       if (timedOut) throw new ServiceError('请求超时，请稍后再试')
       if (e instanceof ServiceError) throw e
-      if (axios.isAxiosError(e)) throw toServiceError(e)
+      if (axios.isAxiosError(e)) throw toServiceError(e, ownToken)
       throw e
     } finally {
       cancel()
@@ -98,7 +99,7 @@ export function createHttp(baseURL: string = config.apiUrl, options: { timeout?:
   return {
     /** `headers` overrides the stored ones (sign-out sends the token it was given). */
     get<T = unknown>(path: string, params?: Params, headers?: Record<string, string>): Promise<ResponseEnvelope<T>> {
-      return send<T>((signal) => client.get(withQuery(path, params), { headers, signal }))
+      return send<T>((signal) => client.get(withQuery(path, params), { headers, signal }), headers?.['X-Access-Token'] !== undefined)
     },
     post<T = unknown>(path: string, body?: unknown): Promise<ResponseEnvelope<T>> {
       return send<T>((signal) => client.post(path, body ?? {}, { signal }))

@@ -1,8 +1,11 @@
 import type { RoleCode } from '@/types/records'
 import { roleCodeOf } from './roles'
 
-/** What a menu row does: open a page on top, or show the points-mall hint. */
-export type MenuAction = { kind: 'open'; url: string } | { kind: 'hint' }
+/**
+ * What a menu row does: open a page on top, open a page in place of the whole stack (signing out
+ * leaves no page of the user behind), or show the points-mall hint.
+ */
+export type MenuAction = { kind: 'open'; url: string } | { kind: 'relaunch'; url: string } | { kind: 'hint' }
 
 export interface MenuEntry {
   text: string
@@ -25,7 +28,7 @@ const MENU: MenuRow[] = [
   { text: '会员积分商城专属二维码', roles: 'all', action: { kind: 'hint' } },
   { text: '关于平台', roles: 'all', action: open('/pages/user/about') },
   { text: '切换身份', roles: [2, 3], action: open('/pages/user/switchIdentity') },
-  { text: '退出', roles: 'all', action: open('/pages/common/exit') },
+  { text: '退出', roles: 'all', action: { kind: 'relaunch', url: '/pages/common/exit' } },
   { text: '账号注销', roles: 'all', action: open('/pages/user/userLogout') },
 ]
 

@@ -6,6 +6,7 @@ import * as pageStack from '@/platform/pageStack'
 
 describe('a refused token', () => {
   beforeEach(() => {
+    vi.restoreAllMocks()
     for (const [k, v] of Object.entries({
       'Access-Token': 't',
       login_user_info: { id: '1' },
@@ -36,12 +37,26 @@ describe('a refused token', () => {
     expect(relaunch).toHaveBeenCalledTimes(2)
   })
 
-  it('does nothing once the user has signed out', () => {
+  // The records may be gone already (signed out in another way, or removed): the page's requests
+  // are refused all the same, and the user must not be left with a page of empty figures.
+  it('leads to the sign-in page also when the sign-in records are already gone', () => {
     const relaunch = vi.spyOn(pageStack, 'reLaunch').mockResolvedValue()
     localStorage.clear()
-    const before = shown.length
+    shown.length = 0
+    const expire = sessionExpiryHandler(vi.fn())
+    expire()
+    expire()
+    expire()
+    expect(relaunch).toHaveBeenCalledExactlyOnceWith('/pages/login/login')
+    expect(shown).toEqual(['登录已过期，请重新登录'])
+  })
+
+  it('does nothing while the sign-in page is already on top', () => {
+    const relaunch = vi.spyOn(pageStack, 'reLaunch').mockResolvedValue()
+    vi.spyOn(pageStack, 'topEntry').mockReturnValue({ def: { path: 'pages/login/login' } } as pageStack.StackEntry)
+    shown.length = 0
     sessionExpiryHandler(vi.fn())()
     expect(relaunch).not.toHaveBeenCalled()
-    expect(shown.length).toBe(before)
+    expect(shown).toEqual([])
   })
 })

@@ -74,6 +74,15 @@ describe('what counts as an answer', () => {
     setUnauthorizedHandler(() => {})
   })
 
+  it('a request that carries a token of its own (signing out) refused with 401 ends no session', async () => {
+    const handler = vi.fn()
+    setUnauthorizedHandler(handler)
+    answer('get', '/sys/logout', null, { status: 401 })
+    await expect(http.get('/sys/logout', undefined, { 'X-Access-Token': 'old' })).rejects.toMatchObject({ status: 401 })
+    expect(handler).not.toHaveBeenCalled()
+    setUnauthorizedHandler(() => {})
+  })
+
   it.each([
     ['a text body', () => new HttpResponse('<html>oops</html>', { status: 200, headers: { 'Content-Type': 'text/html' } })],
     ['an empty body', () => new HttpResponse('', { status: 200 })],

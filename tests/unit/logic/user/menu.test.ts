@@ -18,7 +18,7 @@ describe('the menu by role', () => {
     expect(menuFor(role).map((e) => e.text)).toEqual(texts)
   })
 
-  it('opens each entry on top of the stack, without a query', () => {
+  it('opens each other entry on top of the stack, without a query', () => {
     const opened = menuFor(3).flatMap((e) => (e.action.kind === 'open' ? [e.action.url] : []))
     expect(opened).toEqual([
       '/pages/user/information',
@@ -28,8 +28,12 @@ describe('the menu by role', () => {
       '/pages/user/store',
       '/pages/user/about',
       '/pages/user/switchIdentity',
-      '/pages/common/exit',
       '/pages/user/userLogout',
     ])
+  })
+
+  it('signs out on a page of its own that replaces the whole stack, so no page of the user is left below', () => {
+    const exit = menuFor(2).find((e) => e.text === '退出')
+    expect(exit?.action).toEqual({ kind: 'relaunch', url: '/pages/common/exit' })
   })
 })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { navigateTo } from '@/platform/pageStack'
+import { navigateTo, reLaunch } from '@/platform/pageStack'
 import { setStorage } from '@/platform/storage'
 import { JURISDICTION, USER_INFO } from '@/constants/storageKeys'
 import { config } from '@/common/service/config'
@@ -9,7 +9,7 @@ import { mountPage } from '../../support/mountPage'
 
 vi.mock('@/platform/pageStack', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/pageStack')>()
-  return { ...real, navigateTo: vi.fn(async () => {}) }
+  return { ...real, navigateTo: vi.fn(async () => {}), reLaunch: vi.fn(async () => {}) }
 })
 
 const FOR_ALL = ['修改密码', '会员积分商城专属二维码', '关于平台', '退出', '账号注销']
@@ -17,6 +17,7 @@ const staff = { staffNo: 'S0002', id: 'staff-2', userId: 'user-2', tenantId: 100
 
 beforeEach(() => {
   vi.mocked(navigateTo).mockClear()
+  vi.mocked(reLaunch).mockClear()
 })
 
 describe('the "my" tab', () => {
@@ -62,6 +63,13 @@ describe('the "my" tab', () => {
     const row = w.findAll('.people-row').find((r) => r.text() === '师徒奖励')!
     await row.trigger('click')
     expect(navigateTo).toHaveBeenCalledExactlyOnceWith('/pages/user/apprenticeBonusList')
+  })
+
+  it('"退出" replaces the whole stack with the sign-out page', async () => {
+    const w = await mountFor(2)
+    await w.findAll('.people-row').find((r) => r.text() === '退出')!.trigger('click')
+    expect(reLaunch).toHaveBeenCalledExactlyOnceWith('/pages/common/exit')
+    expect(navigateTo).not.toHaveBeenCalled()
   })
 
   it.each(['.hint-cancel', '.hint-confirm'])('the points-mall hint stays open on the dimmed area and closes by %s', async (button) => {

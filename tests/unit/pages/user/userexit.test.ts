@@ -4,8 +4,8 @@ import * as pageStack from '@/platform/pageStack'
 import UserExit from '@/pages/user/userexit.vue'
 
 describe('profile menu', () => {
-  it('opens the sign-out page from its one tile', async () => {
-    const go = vi.spyOn(pageStack, 'navigateTo').mockResolvedValue()
+  it('opens the sign-out page from its one tile, in place of every page below', async () => {
+    const go = vi.spyOn(pageStack, 'reLaunch').mockResolvedValue()
     const { wrapper } = await mountPage(UserExit)
     expect(wrapper.find('.exit-header').attributes('src')).toBe('static/componentBg.png')
     expect(wrapper.text()).toContain('退出')
