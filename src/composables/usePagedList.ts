@@ -93,7 +93,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       return
     }
     if (!rounds.isCurrent(mine) || !answer?.success) return
-    const records = Array.isArray(answer.result?.records) ? answer.result!.records : []
+    // A row that is null or missing is no row: nothing to show, nothing to count.
+    const records = (Array.isArray(answer.result?.records) ? answer.result!.records : []).filter((r) => r !== null && r !== undefined)
     rows.value = rows.value.concat(records)
     tellWhenThere(p, records.length > 0)
     options.afterPage?.(answer, p)

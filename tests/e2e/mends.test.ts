@@ -98,3 +98,83 @@ test.describe('signing out and an expired sign-in', () => {
     await expect(page.locator('.page-frame')).toHaveCount(1)
   })
 })
+
+/** A walk-in's cart of one project, on the technician choice. */
+async function toTechnicianChoice(page: Page): Promise<Locator> {
+  await signIn(page, 'manager')
+  await topPage(page, MAIN).getByText('收银操作').click()
+  await topPage(page, HUB).getByText('快速收银').click()
+  await topPage(page, `${QUICK}/bookkeeping`).getByText('散客消费').click()
+  const choice = topPage(page, `${QUICK}/modifySettlement`)
+  await choice.locator('.choice-row', { hasText: '中式足疗' }).getByRole('button', { name: '选择' }).click()
+  await choice.getByRole('button', { name: '下一步' }).click()
+  const technicians = topPage(page, `${QUICK}/cashierSelection`)
+  await expect(technicians).toBeVisible()
+  return technicians
+}
+
+/** Whether a tap at the middle of `locator` would reach it. */
+function reachable(locator: Locator) {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2))
+  })
+}
+
+test.describe('the checkout', () => {
+  test('a picker sheet stands above the bottom bar, whose "下一步" cannot be tapped meanwhile', async ({ page }) => {
+    const technicians = await toTechnicianChoice(page)
+    await technicians.locator('.staff-picker', { hasText: '推荐人' }).click()
+    const cancel = page.locator('.van-action-sheet__cancel')
+    await expect(cancel).toBeVisible()
+    await expect.poll(() => reachable(cancel)).toBe(true)
+    expect(await reachable(technicians.locator('.technician-next'))).toBe(false)
+    await cancel.click()
+    await expect.poll(() => reachable(technicians.locator('.technician-next'))).toBe(true)
+  })
+
+  test('a typo in the discount is refused at the field and the sale does not go on', async ({ page }) => {
+    const technicians = await toTechnicianChoice(page)
+    const discount = technicians.locator('.entry-discount')
+    await discount.fill('8O')
+    await expect(technicians.getByRole('alert')).toHaveText('折扣只能填数字')
+    await expect(technicians.getByText('本单预结算金额：128.00元')).toBeVisible()
+    await technicians.getByRole('button', { name: '下一步' }).click()
+    await expect(page.getByText('折扣只能填数字').last()).toBeVisible()
+    await expect(technicians).toBeVisible()
+    await discount.fill('８５')
+    await expect(technicians.getByRole('alert')).toHaveCount(0)
+    await expect(technicians.getByText('本单预结算金额：108.80元')).toBeVisible()
+  })
+
+  test('the bottom bar and the navigation bar keep clear of the phone\'s safe areas', async ({ page }) => {
+    const technicians = await toTechnicianChoice(page)
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: 47, bottom: 34 } } as never)
+    const viewport = page.viewportSize()!
+    await expect
+      .poll(async () => (await technicians.getByRole('button', { name: '下一步' }).boundingBox())!.y + 40 <= viewport.height - 34)
+      .toBe(true)
+    const title = (await technicians.locator('.nav-title').boundingBox())!
+    expect(title.y).toBeGreaterThanOrEqual(47)
+  })
+})
+
+test.describe('on a 320 px wide phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } })
+
+  test('a huge amount never pushes "下一步" out of reach nor makes the page scroll sideways', async ({ page }) => {
+    const technicians = await toTechnicianChoice(page)
+    await technicians.locator('.entry-price').fill('99999999.99')
+    await technicians.locator('.quantity-box').fill('99')
+    await expect(technicians.locator('.technician-amount')).toHaveText('9899999999.01')
+    const next = technicians.getByRole('button', { name: '下一步' })
+    await expect(next).toBeInViewport({ ratio: 1 })
+    await expect.poll(() => reachable(next)).toBe(true)
+    const sideways = await technicians.evaluate((el) => {
+      const frame = el.closest('.page-frame')!
+      return frame.scrollWidth > frame.clientWidth || document.documentElement.scrollWidth > document.documentElement.clientWidth
+    })
+    expect(sideways).toBe(false)
+  })
+})

@@ -1,6 +1,7 @@
 import { fileAddress } from '@/logic/common/fileAddress'
 import { positionName } from '@/logic/user/profile'
 import { shownText } from '@/logic/user/fields'
+import { recordsOf } from '@/logic/common/records'
 import type { DepartNode, Position, SysUser } from '@/types/sys'
 
 /** A contact as the directory pages hand it to the contact detail. */
@@ -41,8 +42,8 @@ export function breadcrumb(titleArray: string[]): string {
   return titleArray.length > 0 ? titleArray.join(' > ') : '企业通讯录'
 }
 
-/** A node's sub-departments; a node whose `children` is no list has none. */
-const childrenOf = (node: DepartNode): DepartNode[] => (Array.isArray(node.children) ? node.children : [])
+/** A node's sub-departments; a node whose `children` is no list has none, and rows that are no records are skipped. */
+const childrenOf = (node: DepartNode): DepartNode[] => recordsOf<DepartNode>(node.children)
 
 export const hasChildren = (node: DepartNode) => childrenOf(node).length > 0
 

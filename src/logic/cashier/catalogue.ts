@@ -6,6 +6,7 @@ import type { CashierCountsCard, CatalogueConsumable, CatalogueGoods, CatalogueP
 import type { Amount } from '@/types/records'
 import { CartItem, isCardMember, type CartEntry, type StoredMember } from './cashierSelection'
 import { dec, fixed2, isAmount, percentOf } from './money'
+import { recordsOf as rowsOf } from '@/logic/common/records'
 
 /** The tabs of a customer without a card, and with one. */
 export const ITEM_LIST = ['项目', '套餐', '商品', '耗材'] as const
@@ -40,9 +41,6 @@ function hasLevel(member: StoredMember): boolean {
   return member.level !== undefined && member.level !== null
 }
 
-function rowsOf<T>(result: unknown): T[] {
-  return Array.isArray(result) ? result.filter((r): r is T => typeof r === 'object' && r !== null) : []
-}
 
 /** Projects (`projectType` 2) and packages (1). */
 export function convertProjects(result: unknown, member: StoredMember, projectType: 1 | 2): CartEntry[] {

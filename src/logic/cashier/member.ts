@@ -3,6 +3,7 @@ import { phoneNumberHide } from '@/common/util/format'
 import type { MemberRecord } from '@/types/records'
 import type { StoredMember } from './cashierSelection'
 import { fenToYuan, fixed2 } from './money'
+import { recordsOf } from '@/logic/common/records'
 
 /**
  * The record kept for a chosen member: its name and unmasked phone copied, its phone masked, or
@@ -18,7 +19,7 @@ export function chooseMember(row: MemberRecord): StoredMember {
 
 /** The search's rows; an answer without a list gives none. */
 export function memberRows(result: unknown): MemberRecord[] {
-  return Array.isArray(result) ? result.filter((r): r is MemberRecord => typeof r === 'object' && r !== null) : []
+  return recordsOf<MemberRecord>(result)
 }
 
 function text(value: unknown): string {

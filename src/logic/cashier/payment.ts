@@ -6,6 +6,7 @@ import type { PayType, SettlementPayment } from '@/types/cashier'
 import type { Amount } from '@/types/records'
 import { isCardMember, type StoredMember } from './cashierSelection'
 import { dec, fenToYuan, fixed2, sum } from './money'
+import { recordsOf } from '@/logic/common/records'
 
 /** Payment type values with a meaning of their own on these pages; others are passed through. */
 export const PayTypeValue = {
@@ -40,9 +41,7 @@ export interface PayMethod {
 
 /** The methods of a `getCashPayTypeListApp` answer; rows without a type value are dropped. */
 export function toPayMethods(result: unknown): PayMethod[] {
-  if (!Array.isArray(result)) return []
-  return result
-    .filter((r): r is PayType => typeof r === 'object' && r !== null)
+  return recordsOf<PayType>(result)
     .filter((r) => r.payTypeValue !== undefined && r.payTypeValue !== null)
     .map((r) => ({ name: r.payName ?? '', settlementType: r.payTypeValue as number | string, pay: false }))
 }

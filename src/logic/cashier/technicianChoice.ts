@@ -4,6 +4,7 @@
  */
 import type { StaffChoice } from '@/types/records'
 import { moneyRule, readNumber, type NumberRule } from '@/logic/common/numberInput'
+import { recordsOf } from '@/logic/common/records'
 import { CartItem, MISSING_TECHNICIAN, unsellableEntry, type CartEntry, type CashierSelection } from './cashierSelection'
 import { dec, fixed2, percentOf, sum } from './money'
 
@@ -34,7 +35,7 @@ function isChecked(type: number): boolean {
 
 /** The staff rows of a list from the service; anything but a list of records gives none. */
 export function staffChoices(list: unknown): StaffChoice[] {
-  return Array.isArray(list) ? list.filter((r): r is StaffChoice => typeof r === 'object' && r !== null) : []
+  return recordsOf<StaffChoice>(list)
 }
 
 export function chooseTechnician(entry: CartEntry, staff: StaffChoice): void {

@@ -40,6 +40,17 @@ describe('paging', () => {
     expect(s.checks).toEqual([1, 2, 3])
   })
 
+  it('skips rows that are null or missing; a page of nothing but those ends the list', async () => {
+    const pages = [[{ id: 1 }, null, { id: 2 }, undefined], [null]]
+    const fetch = vi.fn(async ({ pageNo }: { pageNo: number }) => ({ success: true, message: '', code: 200, result: { records: pages[pageNo - 1] ?? [], total: 5 } }) as unknown as ResponseEnvelope<PagedResult<{ id: number }>>)
+    const s = scroll()
+    const list = usePagedList({ fetch, scroll: () => s.control })
+    await list.load(1)
+    expect(list.rows.value).toEqual([{ id: 1 }, { id: 2 }])
+    await list.onToLower()
+    expect(s.statuses).toEqual(['more', 'noMore'])
+  })
+
   it('asks once more after exactly 10 rows, then says there are no more', async () => {
     const { fetch } = service(10)
     const s = scroll()

@@ -76,11 +76,34 @@ describe('alphabetical directory', () => {
     expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ behavior: 'smooth' }))
   })
 
-  it('leads home by replacing itself', async () => {
+  it('brings the chosen group to the very top of the list, whatever stands above the list', async () => {
+    serveSearch()
+    const { wrapper } = await mountPage(AddressBook)
+    const list = wrapper.find('.book-list').element as HTMLElement
+    // The list starts below the bars, 97 px down, and is scrolled 40 px; group "Z" shows at 540 px.
+    vi.spyOn(list, 'getBoundingClientRect').mockReturnValue({ top: 97 } as DOMRect)
+    Object.defineProperty(list, 'scrollTop', { value: 40, configurable: true })
+    vi.spyOn(wrapper.find('[data-letter="Z"]').element, 'getBoundingClientRect').mockReturnValue({ top: 540 } as DOMRect)
+    const scrollTo = vi.fn()
+    list.scrollTo = scrollTo as unknown as typeof list.scrollTo
+    await wrapper.findAll('.book-index-letter')[1]!.trigger('touchstart')
+    await wrapper.find('[data-test="index-bar"]').trigger('touchend')
+    await flushPromises()
+    expect(scrollTo).toHaveBeenCalledWith({ top: 483, behavior: 'smooth' })
+  })
+
+  it('skips rows that are not records and shows the others', async () => {
+    answer('get', '/sys/user/appQueryUser', [null, 'x', 7, ...everyone.slice(0, 2)])
+    const { wrapper } = await mountPage(AddressBook)
+    expect(wrapper.findAll('[data-test="contact"]').map((r) => r.find('.book-name').text())).toEqual(['李四', '张三'])
+  })
+
+  it('leads home by replacing itself when the main page is not below it', async () => {
     serveSearch()
     const replace = vi.spyOn(pageStack.router, 'replace').mockResolvedValue()
     const { wrapper } = await mountPage(AddressBook)
     await wrapper.find('.nav-back').trigger('click')
-    expect(replace).toHaveBeenCalledWith({ name: 'index' })
+    // The page table is asked first where the main page lies.
+    await vi.waitFor(() => expect(replace).toHaveBeenCalledWith({ name: 'index' }))
   })
 })

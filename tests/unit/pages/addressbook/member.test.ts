@@ -78,4 +78,12 @@ describe('department members page', () => {
     await wrapper.find('[data-test="member"]').trigger('click')
     expect(push).toHaveBeenCalledWith({ name: 'addressDetail', params: { contact: expect.objectContaining({ id: 'm1', orgCode: 'A01A02' }) } })
   })
+
+  it('skips members and positions that are not records', async () => {
+    answer('get', '/sys/position/list', { records: [null, 'x', { code: 'jishi', name: '技师' }] })
+    answer('get', '/sys/user/queryByOrgCodeForAddressList', { records: [null, user('m1', '孙七', 'sq', { post: 'jishi' }), 3] })
+    const { wrapper } = await mountPage(Member, given)
+    await vi.waitFor(() => expect(wrapper.findAll('[data-test="member"]').map((r) => r.find('.dir-note').text())).toEqual(['技师']))
+    expect(wrapper.find('.member-count').text()).toBe('共1人')
+  })
 })

@@ -40,6 +40,12 @@ describe('notice list', () => {
     expect(rows[1]!.find('.notice-dot').exists()).toBe(false)
   })
 
+  it('skips rows that are not records and shows the others', async () => {
+    answer('get', LIST, { records: [null, notice(1), 'x', 7, notice(2)], total: 5 })
+    const { wrapper } = await mountPage(AnnotationList)
+    expect(rowsOf(wrapper).map((r) => r.find('.notice-title').text())).toEqual([notice(1).titile, notice(2).titile])
+  })
+
   it('pages the system messages to the end like the notices', async () => {
     const seen = answer('get', LIST, ({ query }) => {
       if (query.get('msgCategory') !== '2') return envelope({ records: [], total: 0 })

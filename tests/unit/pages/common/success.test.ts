@@ -37,7 +37,8 @@ describe('result page', () => {
     const replace = vi.spyOn(pageStack.router, 'replace').mockResolvedValue()
     const { wrapper } = await mountPage(Success, {})
     await wrapper.find('.nav-back').trigger('click')
-    expect(replace).toHaveBeenCalledWith({ name: 'index' })
+    // The page table is asked first where the main page lies.
+    await vi.waitFor(() => expect(replace).toHaveBeenCalledWith({ name: 'index' }))
   })
 
   it('puts the main page on top with the result page below it', async () => {

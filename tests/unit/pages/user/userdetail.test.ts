@@ -53,6 +53,14 @@ describe('profile detail page', () => {
     expect(wrapper.find('.detail-avatar').attributes('src')).toBe(`${config.staticDomainURL}/upload/a.png`)
   })
 
+  it('skips departments and positions that are not records', async () => {
+    answer('get', '/sys/user/queryById', record)
+    answer('get', '/sys/user/userDepartList', [{ title: '前台' }, null])
+    answer('get', '/sys/position/list', { records: [null, ...positions] })
+    const { wrapper } = await mountPage(UserDetail)
+    await vi.waitFor(() => expect(wrapper.find('[data-test="outward"]').text()).toBe('李店长@前台'))
+  })
+
   it('leaves the rows empty when the record is refused or the request fails', async () => {
     serve({ success: false })
     const refused = await mountPage(UserDetail)
