@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { answer, useMockService } from '../../support/msw'
 import { useOwnerPages } from '../ownerPages'
+import { useConfiguredStaffPicture } from '../../support/staffPicture'
 import * as pageStack from '@/platform/pageStack'
 import PerformanceRanking from '@/pages/BossHome/performanceRanking/performanceRanking.vue'
 import TechnicianAll from '@/pages/BossHome/technicianAll/technicianAll.vue'
@@ -102,6 +103,16 @@ describe('the technicians', () => {
     const cards = wrapper.findAll('[data-test="technician-card"]')
     expect(cards[0]!.text()).toContain('在职:3年')
     expect(wrapper.text()).not.toMatch(/undefined|null|NaN/)
+  })
+
+  describe('with a staff picture in the settings', () => {
+    const picture = useConfiguredStaffPicture()
+
+    it('shows it for a technician without one, the own picture otherwise', async () => {
+      answer('get', '/app/store/getStoreStaffInfoApp', paged([{ staffNo: 'S1', photo: '' }, { staffNo: 'S2', photo: 'http://pic/s2.png' }, { staffNo: 'S3' }]))
+      const { wrapper } = await open(TechnicianAll)
+      expect(wrapper.findAll('[data-test="technician-card"] img').map((i) => i.attributes('src'))).toEqual([picture, 'http://pic/s2.png', picture])
+    })
   })
 })
 

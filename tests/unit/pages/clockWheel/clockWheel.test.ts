@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { answer, envelope, failNetwork, server, url, useMockService } from '../../support/msw'
 import { rowTexts, usePages } from '../../support/technicianPages'
+import { useConfiguredStaffPicture } from '../../support/staffPicture'
 import { setStorage } from '@/platform/storage'
 import { shown } from '@/platform/tip'
 import { activeTimerCount } from '@/platform/timers'
@@ -77,6 +78,16 @@ describe('the rotation board', () => {
       ...Array(4).fill('static/default-staff.png'),
     ])
     expect(m.wrapper.text()).not.toContain('undefined')
+  })
+
+  describe('with a staff picture in the settings', () => {
+    const picture = useConfiguredStaffPicture()
+
+    it('shows it for technicians without one of their own', async () => {
+      answer('get', BOARD, ROWS.slice(0, 3))
+      const m = await open(ClockWheel)
+      expect(m.wrapper.findAll('.board-photo').map((i) => i.attributes('src'))).toEqual([picture, 'http://pic/zhang.png', picture])
+    })
   })
 
   it.each([

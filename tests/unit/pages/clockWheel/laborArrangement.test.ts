@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { answer, useMockService } from '../../support/msw'
 import { rowTexts, usePages } from '../../support/technicianPages'
+import { useConfiguredStaffPicture } from '../../support/staffPicture'
 import { setStorage } from '@/platform/storage'
 import { shown } from '@/platform/tip'
 import * as pageStack from '@/platform/pageStack'
@@ -39,6 +40,20 @@ describe('the labour arrangement', () => {
     ])
     await m.wrapper.findAll('.count')[1]!.trigger('click')
     expect(pageStack.navigateTo).toHaveBeenCalledWith('/pages/clockWheel/laborArrangementDetails', { staffNo: 'S 05&x' })
+  })
+
+  describe('with a staff picture in the settings', () => {
+    const picture = useConfiguredStaffPicture()
+
+    it('shows the own picture, else the configured one', async () => {
+      answer('get', LIST, [
+        { staffNo: 'S0003', staffName: '张技师', allQuantity: 3, photo: 'http://pic/zhang.png' },
+        { staffNo: 'S0005', staffName: '陈技师', allQuantity: 1, photo: ' ' },
+        { staffNo: 'S0006', staffName: '吴技师', allQuantity: 0 },
+      ])
+      const m = await open(LabourList)
+      expect(m.wrapper.findAll('.board-photo').map((i) => i.attributes('src'))).toEqual(['http://pic/zhang.png', picture, picture])
+    })
   })
 
   it('asks the details for the technician of its query and shows the counts by project', async () => {
