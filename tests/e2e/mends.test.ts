@@ -178,3 +178,31 @@ test.describe('on a 320 px wide phone', () => {
     expect(sideways).toBe(false)
   })
 })
+
+test.describe('the notice list on a 320 px wide phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } })
+
+  test('mail summaries stand on one cut line, "未读" never wraps, and no broken picture shows', async ({ page }) => {
+    await signIn(page, 'manager')
+    await topPage(page, MAIN).getByRole('button', { name: '通知公告' }).click()
+    const list = topPage(page, 'pages/annotation/annotationList')
+    const rows = list.locator('[data-test="notice-row"]')
+    await expect(rows).toHaveCount(10)
+    const summaries = list.locator('[data-test="notice-open"]')
+    await expect(summaries.first()).toBeVisible()
+    for (const summary of await summaries.all()) {
+      const { height, lineHeight } = await summary.evaluate((el) => ({
+        height: el.getBoundingClientRect().height,
+        lineHeight: parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.5,
+      }))
+      expect(height).toBeLessThanOrEqual(lineHeight + 1)
+    }
+    for (const tag of await list.locator('.notice-unread').all()) {
+      const box = (await tag.boundingBox())!
+      expect(box.height).toBeLessThan(20)
+    }
+    // A picture that cannot be shown would leave a broken-picture icon.
+    const broken = await list.locator('img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth === 0).length)
+    expect(broken).toBe(0)
+  })
+})

@@ -6,6 +6,7 @@ import { mountPage } from '../../support/mountPage'
 import AnnotationDetail from '@/pages/annotation/annotationDetail.vue'
 import * as pageStack from '@/platform/pageStack'
 import { hostile, MARK, notice } from '../../support/noticeFixtures'
+import { config } from '@/common/service/config'
 
 vi.mock('@/platform/pageStack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pageStack')>()),
@@ -27,10 +28,19 @@ describe('formatted text on the detail page', () => {
     expect(body.text()).toContain('服务之星评选')
     expect(body.find('script').exists()).toBe(false)
     expect(body.find('object').exists()).toBe(false)
-    expect(body.find('img').attributes('onerror')).toBeUndefined()
-    // The picture's address does not load: what a browser would then fire runs nothing either.
-    await body.find('img').trigger('error')
+    // A picture from outside the service's files is not even fetched.
+    expect(body.find('img').exists()).toBe(false)
     expect((window as { __ran?: boolean }).__ran).toBeUndefined()
+  })
+
+  it('shows pictures from the service\'s own files and lets nothing in the body cover the page', async () => {
+    answer('put', MARK, null)
+    const own = `${config.staticDomainURL}/upload/notice.png`
+    const body = `<p style="position:fixed;inset:0;z-index:9999">盖住</p><img src="${own}"><img src="https://tracker.example/p.gif">`
+    const { wrapper } = await mountPage(AnnotationDetail, { item: notice(7, { msgContent: body }) })
+    const shown = wrapper.find('[data-test="notice-body"]')
+    expect(shown.findAll('img').map((i) => i.attributes('src'))).toEqual([own])
+    expect(shown.find('p').attributes('style')).toBeUndefined()
   })
 })
 
