@@ -5,6 +5,7 @@ import { RESERVATION, TECHNICIAN } from '@/constants/storageKeys'
 import { periodHeading } from '@/logic/appraisal/period'
 import { emptyForm, formScores, recordToSend, scoreSum, storedRecord, withEarlier, type WorkScoreField } from '@/logic/appraisal/record'
 import { staffPhotoOr } from '@/common/util/defaultPhoto'
+import { config } from '@/common/service/config'
 import { navigateBack } from '@/platform/pageStack'
 import { getStorage, setStorage } from '@/platform/storage'
 import { tip } from '@/platform/tip'
@@ -27,7 +28,7 @@ export function useAppraisalForm() {
   const waiting = ref(false)
 
   const heading = computed(() => periodHeading(record.value))
-  const photo = computed(() => staffPhotoOr(record.value.photo))
+  const photo = computed(() => staffPhotoOr(record.value.photo, config.pictures.defaultAvatar))
   const scores = computed(() => formScores(record.value.evaluationStaffType))
 
   if (row) {

@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { answer, envelope, useMockService, type Seen } from '../../support/msw'
 import { mountPage } from '../../support/mountPage'
+import { useConfiguredStaffPicture } from '../../support/staffPicture'
 import { getStorage, setStorage } from '@/platform/storage'
 import { navigateTo } from '@/platform/pageStack'
 import TechnicianList from '@/pages/technician/index.vue'
@@ -80,6 +81,22 @@ describe('rows', () => {
     rowsBy(STAFF, () => [null, tech(), 'x'] as object[])
     const { wrapper } = await open(TechnicianList)
     expect(rowTexts(wrapper)).toHaveLength(1)
+  })
+})
+
+describe('with a staff picture in the settings', () => {
+  const picture = useConfiguredStaffPicture()
+
+  it.each<[string, Component]>([
+    ['technician', TechnicianList],
+    ['apprentice', ApprenticeList],
+  ])('the %s list shows it for a row without a picture, the own picture otherwise', async (_, page) => {
+    const own = 'http://pic/s6.png'
+    const rows = () => [tech(), tech({ staffNo: 'S0006', photo: own }), tech({ staffNo: 'S0007', photo: undefined })]
+    rowsBy(STAFF, rows)
+    rowsBy(APPRENTICES, rows)
+    const { wrapper } = await open(page)
+    expect(wrapper.findAll('.staff-photo').map((i) => i.attributes('src'))).toEqual([picture, own, picture])
   })
 })
 

@@ -4,6 +4,7 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { answer, envelope, onlyRequest, server, url, useMockService } from '../../support/msw'
 import { holdBack } from '../../support/waiting'
 import { mountPage } from '../../support/mountPage'
+import { useConfiguredStaffPicture } from '../../support/staffPicture'
 import { getStorage, setStorage } from '@/platform/storage'
 import { shown } from '@/platform/tip'
 import { navigateBack } from '@/platform/pageStack'
@@ -68,6 +69,20 @@ describe('the work total', () => {
     expect(w.find('[data-test="heading"]').text()).toBe('门店技师2026年4月工作表现考评')
     expect(w.find('[data-test="photo"]').attributes('src')).toBe(PHOTO)
     expect(w.find('[data-test="staff-name"]').text()).toBe('张技师')
+  })
+})
+
+describe('with a staff picture in the settings', () => {
+  const picture = useConfiguredStaffPicture()
+
+  it.each([
+    ['the handed-over row has none', { photo: '' }, picture],
+    ['the handed-over row has its own', { photo: PHOTO }, PHOTO],
+  ])('shows the right picture when %s', async (_, fields, shownPicture) => {
+    setStorage('technician', { staffNo: 'S0003', name: '张技师', evaluationStaffType: 1, ...fields })
+    answer('get', `${BASE}/getStaffExamineRecord`, null)
+    const w = await open()
+    expect(w.find('[data-test="photo"]').attributes('src')).toBe(shownPicture)
   })
 })
 

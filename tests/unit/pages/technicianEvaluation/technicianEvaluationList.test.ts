@@ -4,6 +4,7 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { answer, envelope, server, url, useMockService, type Seen } from '../../support/msw'
 import { holdBack } from '../../support/waiting'
 import { mountPage } from '../../support/mountPage'
+import { useConfiguredStaffPicture } from '../../support/staffPicture'
 import { getStorage, setStorage } from '@/platform/storage'
 import { shown } from '@/platform/tip'
 import { navigateTo } from '@/platform/pageStack'
@@ -295,6 +296,19 @@ describe('appraisal entries', () => {
     await flushPromises()
     expect(shown).toEqual(['本次没有可点评同事。'])
     expect(navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('with a staff picture in the settings', () => {
+  const picture = useConfiguredStaffPicture()
+
+  it.each([
+    ['none', '', picture],
+    ['its own', 'http://pic/s3.png', 'http://pic/s3.png'],
+  ])('shows the right picture for a record with %s', async (_, photo, shownPicture) => {
+    service({ 2026: 1 }, (y, m) => record(y, m, { photo }))
+    const w = await open()
+    expect(w.find('.appraisal-photo').attributes('src')).toBe(shownPicture)
   })
 })
 
