@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pkg from './package.json' with { type: 'json' }
 import { configDefaults } from 'vitest/config'
+import { vueLazyParts } from './scripts/vueLazyParts.js'
 
 const nodeTests = ['tests/unit/logic/**/*.test.ts', 'dev-service/test/**/*.test.ts']
 
@@ -16,6 +17,8 @@ export default defineConfig({
     vue(),
     // Vant components and their styles are imported where they are used, so each page chunk carries its own.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // What only later pages use of Vue's runtime stays out of the first screen.
+    vueLazyParts(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { manifest: true, target: 'es2020', assetsInlineLimit: 0 },

@@ -1,13 +1,17 @@
 // Prints the gzip size of the first screen (everything the start page needs, JS and CSS) and of
 // every page chunk, and compares the first screen's JS with a bare Vue "hello" page.
+// `node scripts/size.mjs [build folder]` (default dist).
 import { readFileSync, mkdirSync, writeFileSync, rmSync, existsSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join, resolve } from 'node:path'
 import { tmpdir } from 'node:os'
 import { build } from 'vite'
 
+/** The first screen's JS against the bare page's. */
+const LIMIT = 1.4
+
 const root = resolve(import.meta.dirname, '..')
-const dist = join(root, 'dist')
+const dist = join(root, process.argv[2] ?? 'dist')
 if (!existsSync(join(dist, '.vite/manifest.json'))) {
   console.error('no build: run `npm run build` first')
   process.exit(1)
@@ -59,7 +63,7 @@ const fontInFirst = first.css.some((f) => /@font-face[^}]*vant-icon|data:font/.t
 console.log('First screen (start page):')
 console.log(`  JS  ${kb(firstJs)}  (${first.js.length} files)`)
 console.log(`  CSS ${kb(firstCss)}  (${first.css.length} files)`)
-console.log(`  bare Vue hello JS ${kb(bareJs)}; ratio ${(firstJs / bareJs).toFixed(2)} (limit 1.60)`)
+console.log(`  bare Vue hello JS ${kb(bareJs)}; ratio ${(firstJs / bareJs).toFixed(2)} (limit ${LIMIT.toFixed(2)})`)
 console.log(`  icon font in the first screen: ${fontInFirst ? 'yes' : 'no'}`)
 console.log('Page chunks, gzip: the page\'s own chunk, and with the shared chunks it loads that the first screen has not:')
 const pageKeys = Object.keys(manifest).filter((k) => k.startsWith('src/pages/') && k.endsWith('.vue'))
@@ -71,7 +75,7 @@ for (const k of pageKeys.sort()) {
   const name = k.replace(/^src\//, '').replace(/\.vue$/, '')
   console.log(`  ${name.padEnd(54)} own ${kb(sum(own.js) + sum(own.css)).padStart(8)}   with shared ${kb(sum(all.js) + sum(all.css)).padStart(8)}`)
 }
-const ok = firstJs / bareJs <= 1.6 && !fontInFirst
+const ok = firstJs / bareJs <= LIMIT && !fontInFirst
 if (!ok) {
   console.error('The first screen is over its budget.')
   process.exitCode = 1

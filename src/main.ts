@@ -7,45 +7,24 @@ import { setUnauthorizedHandler } from './common/service/session'
 import { tip } from './platform/tip'
 import { setMissingPage } from './platform/pageStack'
 import { bindBrowserHistory } from './platform/history'
-import { sessionExpiryHandler } from './common/launch/sessionExpiry'
 import { installNavigation, installSessionHeaders } from './common/launch/install'
-
-/** A page file used as a global component; loaded with the page table, on first use. */
-function lazyPage(path: string) {
-  return defineAsyncComponent(async () => (await import('./pages')).lazyView(path))
-}
 
 installNavigation()
 installSessionHeaders()
 
 const app = createApp(App)
 
-// The store and the HTTP client are not needed by the first screen: they are installed as soon
-// as they have loaded, while the splash shows.
-const loadStore = () =>
-  import('./store').then(({ pinia, useAppStore }) => {
-    if (!app.config.globalProperties.$store) {
-      app.use(pinia)
-      app.config.globalProperties.$store = useAppStore()
-    }
-    return app.config.globalProperties.$store
-  })
-void loadStore()
+// The store, the HTTP client and the global components are not needed by the first screen: their
+// code loads beside the splash and they are installed as soon as it is there.
+const parts = () => import('./common/launch/appParts')
+void parts().then((p) => p.installStoreAndClient(app))
 app.config.globalProperties.$tip = tip
 app.config.globalProperties.$config = config
-void import('./common/service/http').then(({ http }) => {
-  app.config.globalProperties.$http = http
-})
 
-// Global components; the heavier ones are their own chunks.
-app.component('cu-custom', defineAsyncComponent(() => import('./components/NavBar.vue')))
-app.component('rux-scroll', defineAsyncComponent(() => import('./components/RuxScroll.vue')))
-app.component('home', lazyPage('pages/home/home'))
-app.component('people', lazyPage('pages/user/people'))
-app.component('myImageUpload', defineAsyncComponent(() => import('./components/MyImageUpload.vue')))
-setMissingPage(defineAsyncComponent(() => import('./components/PageMissing.vue')))
-
-setUnauthorizedHandler(sessionExpiryHandler(() => void loadStore().then((store) => store.clearState())))
+const later = (name: string) => defineAsyncComponent(() => parts().then((p) => p.components[name]!()))
+for (const name of ['cu-custom', 'rux-scroll', 'home', 'people', 'myImageUpload']) app.component(name, later(name))
+setMissingPage(later('missing'))
+setUnauthorizedHandler(() => void parts().then((p) => p.expireSession()))
 
 bindBrowserHistory()
 app.mount('#app')

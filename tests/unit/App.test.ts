@@ -52,7 +52,8 @@ describe('the first-launch privacy prompt', () => {
     expect(launch.runStartSteps).not.toHaveBeenCalled()
     await wrapper.findAll('button').find((b) => b.text() === '同意')!.trigger('click')
     expect(getStorage('privacy-consent')).toBe('1')
-    expect(launch.runStartSteps).toHaveBeenCalledExactlyOnceWith('android')
+    // The start steps' code loads beside the splash.
+    await vi.waitFor(() => expect(launch.runStartSteps).toHaveBeenCalledExactlyOnceWith('android'))
     expect(vi.mocked(pageStack.openEntryPage).mock.calls[0]![0].path).toBe('pages/start/start')
     await flushPromises()
     expect(document.body.textContent).not.toContain('服务协议和隐私政策')
@@ -88,7 +89,7 @@ describe('the first-launch privacy prompt', () => {
     if (consent) setStorage('privacy-consent', consent)
     await start()
     expect(document.body.textContent).not.toContain('服务协议和隐私政策')
-    expect(launch.runStartSteps).toHaveBeenCalledExactlyOnceWith(platform)
+    await vi.waitFor(() => expect(launch.runStartSteps).toHaveBeenCalledExactlyOnceWith(platform))
     expect(started()).toBe(true)
   })
 
