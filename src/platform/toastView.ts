@@ -6,8 +6,9 @@ export function showMessage(kind: 'text' | 'success' | 'fail', text: string): vo
   showToast({ type: kind, message: text, duration: 2000, wordBreak: 'break-word' })
 }
 
+// The indicator takes no taps: a request that hangs must never keep the user from going back.
 export function showBusy(): void {
-  showLoadingToast({ duration: 0, forbidClick: true, message: '加载中...' })
+  showLoadingToast({ duration: 0, forbidClick: false, message: '加载中...' })
 }
 
 export function hideBusy(): void {

@@ -7,7 +7,7 @@ import { mountPage } from '../../support/mountPage'
 import { buildProfile, type Profile } from '@/logic/user/profile'
 import { config } from '@/common/service/config'
 import { setStorage } from '@/platform/storage'
-import { shown } from '@/platform/tip'
+import { shown, tip } from '@/platform/tip'
 import { USER_INFO } from '@/constants/storageKeys'
 import * as pageStack from '@/platform/pageStack'
 import * as images from '@/platform/images'
@@ -52,6 +52,34 @@ describe('profile editor page', () => {
     expect(seen[0]!.body).toMatchObject({ id: 'staff-2', sex: 2, birthday: '', avatar: 'upload/a.png', identity: 2, status: 1 })
     expect(shown).toContain('提交成功')
     expect(replace).toHaveBeenCalledWith({ name: 'userdetail' })
+  })
+
+  it('a save that hangs never traps the user, and its late answer after leaving does nothing', async () => {
+    const hang = holdBack()
+    server.use(
+      mswHttp.put(`${config.apiUrl}/sys/user/appEdit`, async () => {
+        await hang.held
+        return HttpResponse.json(envelope(null))
+      }),
+    )
+    const replace = vi.spyOn(pageStack.router, 'replace').mockResolvedValue()
+    const loaded = vi.spyOn(tip, 'loaded')
+    const page = await open()
+    const { wrapper } = page
+    await wrapper.find('.edit-submit button').trigger('click')
+    await flushPromises()
+    // The back button is still there to tap while the save runs.
+    expect(wrapper.find('.nav-back').exists()).toBe(true)
+    loaded.mockClear()
+    // Leaving, as the page stack does it.
+    page.fire('unload')
+    wrapper.unmount()
+    expect(loaded).toHaveBeenCalled()
+    hang.release()
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(shown).not.toContain('提交成功')
+    expect(replace).not.toHaveBeenCalled()
   })
 
   it.each([
