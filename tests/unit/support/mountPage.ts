@@ -13,8 +13,9 @@ export interface MountedPage {
 }
 
 /**
- * Mounts a page as the page stack would: its hooks get `options` as the load query, then show
- * and ready. Global components are registered as in the app.
+ * Mounts a page with the global components of the app and runs its load hooks with `options` as
+ * the query, then its ready hooks. The page is not on the page stack, so its show hooks run only
+ * when a test calls `fire('show')`.
  */
 export async function mountPage(page: Component, options: Record<string, unknown> = {}): Promise<MountedPage> {
   setActivePinia(createPinia())
