@@ -18,6 +18,8 @@ export function useMemberSearch() {
   /** The result panel shows instead of the member's details. */
   const searchResult = ref(false)
   const loading = ref(false)
+  /** The last search was answered and found nobody for the text still typed. */
+  const noMatch = ref(false)
   const member = ref<StoredMember>({})
   const details = computed(() => memberDetails(member.value))
   const searches = useLatest()
@@ -29,6 +31,7 @@ export function useMemberSearch() {
   function input(text: string): void {
     searchValue.value = text
     searchResultList.value = []
+    noMatch.value = false
   }
 
   async function search(): Promise<void> {
@@ -40,6 +43,7 @@ export function useMemberSearch() {
       // Only the last search counts, and only while its text is still the one typed.
       if (answer.success && searches.isCurrent(mine) && searchValue.value === param) {
         searchResultList.value = memberRows(answer.result)
+        noMatch.value = searchResultList.value.length === 0
       }
     } catch {
       // A failed search leaves the list as it was.
@@ -54,6 +58,7 @@ export function useMemberSearch() {
 
   function pick(row: MemberRecord): void {
     searchResultList.value = []
+    noMatch.value = false
     member.value = chooseMember(row)
     searchResult.value = false
     searchValue.value = ''
@@ -64,5 +69,5 @@ export function useMemberSearch() {
     await navigateTo(CONSUMPTION_CHOICE_PAGE)
   })
 
-  return { searchValue, searchResultList, searchResult, loading, member, details, focus, input, search, blur, pick, next }
+  return { searchValue, searchResultList, searchResult, loading, noMatch, member, details, focus, input, search, blur, pick, next }
 }

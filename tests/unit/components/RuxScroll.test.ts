@@ -42,6 +42,15 @@ describe('the load-more footer', () => {
     expect(footer().text()).toBe(text)
   })
 
+  it('says it is loading, not "上拉显示更多", until the page has told it how the list stands', async () => {
+    mountList()
+    expect(footer().text()).toBe('正在加载...')
+    expect(footer().find('.van-loading').exists()).toBe(true)
+    wrapper.vm.loadMoreStatus('more')
+    await flushPromises()
+    expect(footer().text()).toBe('上拉显示更多')
+  })
+
   it('asks for one page per "more": a tap sends tolower and shows loading', async () => {
     mountList()
     await footer().trigger('click')

@@ -72,18 +72,24 @@ describe('the figures and counts', () => {
     expect(text(wrapper, '[data-count="birthday"]')).toBe('本店本周(2)名会员过生日')
   })
 
-  it('shows only the labels and empty brackets before the answers arrive', async () => {
-    let release!: () => void
-    const held = new Promise<void>((resolve) => (release = resolve))
+  it('shows that each figure and count is loading until its own answer comes', async () => {
+    const holds = new Map<string, () => void>()
     for (const path of [HOME, PEOPLE, BIRTHDAY]) {
+      const held = new Promise<void>((resolve) => holds.set(path, resolve))
       server.use(mswHttp.get(url(path), async () => (await held, HttpResponse.json(envelope(path === HOME ? { operatingIncome: 1 } : 5)))))
     }
     const { wrapper } = await mountHome()
     expect(wrapper.findAll('.figure').map((f) => f.text())).toEqual(['本月现金收入', '本月会员充卡', '当前充卡余额'])
-    expect(text(wrapper, '[data-count="people"]')).toBe('今日共有()名到店消费顾客')
-    expect(text(wrapper, '[data-count="birthday"]')).toBe('本店本周()名会员过生日')
-    release()
+    expect(wrapper.findAll('.figure .figure-loading')).toHaveLength(3)
+    expect(wrapper.findAll('[data-count] .count-loading')).toHaveLength(2)
+    holds.get(PEOPLE)!()
     await vi.waitFor(() => expect(text(wrapper, '[data-count="people"]')).toBe('今日共有(5)名到店消费顾客'))
+    expect(wrapper.find('[data-count="people"] .count-loading').exists()).toBe(false)
+    expect(wrapper.find('[data-count="birthday"] .count-loading').exists()).toBe(true)
+    holds.get(HOME)!()
+    holds.get(BIRTHDAY)!()
+    await vi.waitFor(() => expect(wrapper.findAll('.figure-loading, .count-loading')).toHaveLength(0))
+    expect(figure(wrapper, 'monthSale')).toBe('1')
   })
 
   it.each([
@@ -105,6 +111,8 @@ describe('the figures and counts', () => {
     expect(figureValues(wrapper)).toEqual(['', '', ''])
     expect(text(wrapper, '[data-count="people"]')).toBe('今日共有()名到店消费顾客')
     expect(text(wrapper, '[data-count="birthday"]')).toBe('本店本周()名会员过生日')
+    // Nothing is shown for a failure, and nothing keeps saying it is loading.
+    expect(wrapper.findAll('.figure-loading, .count-loading')).toHaveLength(0)
     expect(shown).toEqual([])
   })
 

@@ -88,6 +88,25 @@ describe('the member page', () => {
     expect(page.rows()).toEqual(['张晓梅'])
   })
 
+  it('says so when a search finds nobody, until the text changes', async () => {
+    answer('get', SEARCH, [])
+    const page = await open()
+    await page.searchFor('不存在')
+    expect(page.wrapper.find('.member-none').text()).toBe('未找到匹配的会员')
+    await page.type('不存')
+    expect(page.wrapper.find('.member-none').exists()).toBe(false)
+  })
+
+  it.each([
+    ['refused', () => answer('get', SEARCH, [], { success: false, message: '无权限' })],
+    ['failed', () => failNetwork('get', SEARCH)],
+  ])('a %s search says nothing about matches', async (_, serve) => {
+    serve()
+    const page = await open()
+    await page.searchFor('张')
+    expect(page.wrapper.find('.member-none').exists()).toBe(false)
+  })
+
   it('typing after a search empties the results at once; only confirming fetches again', async () => {
     const seen = answer('get', SEARCH, [zhang])
     const page = await open()
