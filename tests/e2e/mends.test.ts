@@ -122,6 +122,41 @@ function reachable(locator: Locator) {
 }
 
 test.describe('the checkout', () => {
+  test('fast taps on "确认操作" settle once and never go through to the result page', async ({ page }) => {
+    await signIn(page, 'manager')
+    await topPage(page, MAIN).getByText('收银操作').click()
+    await topPage(page, HUB).getByText('快速收银').click()
+    await topPage(page, `${QUICK}/bookkeeping`).getByText('散客消费').click()
+    const choice = topPage(page, `${QUICK}/modifySettlement`)
+    await choice.getByRole('tab', { name: '商品' }).click()
+    await choice.locator('.choice-row', { hasText: '玫瑰花茶' }).getByRole('button', { name: '选择' }).click()
+    await choice.getByRole('button', { name: '下一步' }).click()
+    await topPage(page, `${QUICK}/cashierSelection`).getByRole('button', { name: '下一步' }).click()
+    await topPage(page, `${QUICK}/settlementSheet`).getByRole('button', { name: '确认结算' }).click()
+    await topPage(page, `${QUICK}/cashierMethod`).getByText('组合支付').click()
+    const pay = topPage(page, `${QUICK}/combinationPay`)
+    const cash = pay.locator('.pay-method', { hasText: '现金' })
+    const look = await pressedLook(page, cash)
+    expect(look.pressed).not.toBe(look.rest)
+    await cash.click()
+    const settled: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('settleAccounts')) settled.push(r.url())
+    })
+    // "散客评价" lies under the finger on the result page.
+    const { x, y } = await centre(pay.getByRole('button', { name: '确认操作' }))
+    for (let i = 0; i < 4; i++) {
+      await page.mouse.click(x, y)
+      await page.waitForTimeout(80)
+    }
+    const result = topPage(page, `${QUICK}/settlementSucceeded`)
+    await expect(result.getByText('结算完成')).toBeVisible()
+    await page.waitForTimeout(500)
+    await expect(result).toBeVisible()
+    await expect(topPage(page, 'pages/individualEvaluation/individualEvaluation')).toHaveCount(0)
+    expect(settled).toHaveLength(1)
+  })
+
   test('a picker sheet stands above the bottom bar, whose "下一步" cannot be tapped meanwhile', async ({ page }) => {
     const technicians = await toTechnicianChoice(page)
     await technicians.locator('.staff-picker', { hasText: '推荐人' }).click()
@@ -171,13 +206,32 @@ test.describe('on a 320 px wide phone', () => {
     const next = technicians.getByRole('button', { name: '下一步' })
     await expect(next).toBeInViewport({ ratio: 1 })
     await expect.poll(() => reachable(next)).toBe(true)
-    const sideways = await technicians.evaluate((el) => {
-      const frame = el.closest('.page-frame')!
-      return frame.scrollWidth > frame.clientWidth || document.documentElement.scrollWidth > document.documentElement.clientWidth
-    })
-    expect(sideways).toBe(false)
+    expect(await scrollsSideways(technicians)).toBe(false)
+
+    // On through the settlement sheet to the payment: every page keeps its controls in reach.
+    await next.click()
+    const sheet = topPage(page, `${QUICK}/settlementSheet`)
+    await expect(sheet.getByText('本单结算实收金额：9899999999.01元')).toBeVisible()
+    expect(await scrollsSideways(sheet)).toBe(false)
+    const confirm = sheet.getByRole('button', { name: '确认结算' })
+    await confirm.scrollIntoViewIfNeeded()
+    await expect.poll(() => reachable(confirm)).toBe(true)
+    await confirm.click()
+    await topPage(page, `${QUICK}/cashierMethod`).getByText('组合支付').click()
+    const pay = topPage(page, `${QUICK}/combinationPay`)
+    await pay.locator('.pay-method', { hasText: '现金' }).click()
+    await expect(pay.getByText('应收现金：9899999999.01元')).toBeVisible()
+    expect(await scrollsSideways(pay)).toBe(false)
   })
 })
+
+/** Whether the page of `inside` is wider than the phone. */
+function scrollsSideways(inside: Locator) {
+  return inside.evaluate((el) => {
+    const frame = el.closest('.page-frame') ?? el
+    return frame.scrollWidth > frame.clientWidth || document.documentElement.scrollWidth > document.documentElement.clientWidth
+  })
+}
 
 test.describe('the notice list on a 320 px wide phone', () => {
   test.use({ viewport: { width: 320, height: 568 } })
