@@ -2,7 +2,6 @@ import { computed, ref } from 'vue'
 import { getExamineType, getStaffExamine, masterExamineButton, staffExamine, staffExamineButton } from '@/api/examine'
 import { useAction } from '@/composables/useAction'
 import { useLatest } from '@/composables/useLoad'
-import { oneAtATime } from '@/composables/tapGuard'
 import { RESERVATION, TECHNICIAN } from '@/constants/storageKeys'
 import { lastPeriod, numberOf, periodHeading, periodNumbers, pickerYears, presetPeriod, type Period } from '@/logic/appraisal/period'
 import { answeredRecord, emptyListRecord, hasAppraisal, showsEntries, storedRecord } from '@/logic/appraisal/record'
@@ -136,7 +135,7 @@ export function useAppraisalList(options: { today?: () => Date } = {}) {
     void loadRecord(ticket)
   }
 
-  const openApprentices = oneAtATime(async () => {
+  const { run: openApprentices } = useAction(async () => {
     setStorage(RESERVATION, '')
     await navigateTo(APPRENTICE_PAGE)
   })

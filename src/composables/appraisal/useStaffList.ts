@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { getApprenticeList, getStaffInfoList } from '@/api/examine'
-import { oneAtATime } from '@/composables/tapGuard'
+import { useAction } from '@/composables/useAction'
 import { useRowList } from '@/composables/performance/useRowList'
 import { RESERVATION, TECHNICIAN } from '@/constants/storageKeys'
 import { MASTER, reviewsUrl, rowForForm, STORE_MANAGER } from '@/logic/appraisal/staffRow'
@@ -44,7 +44,7 @@ function useStaffList(kind: StaffListKind) {
     if (text === '' && remembered !== '') confirmSearch()
   }
 
-  const open = oneAtATime(async (url: string, handOver?: StaffInfoList) => {
+  const { run: open } = useAction(async (url: string, handOver?: StaffInfoList) => {
     if (handOver) {
       setStorage(TECHNICIAN, handOver)
       setStorage(RESERVATION, '')

@@ -1,5 +1,5 @@
 import { getTotal, getTotalPerformanceByMonth, getTotalPerformanceByMonthList, getTotalPerformanceByToday, getTotalPerformanceByTodayList, getTotalPerformanceList } from '@/api/technician'
-import { oneAtATime } from '@/composables/tapGuard'
+import { useAction } from '@/composables/useAction'
 import { totalsOf } from '@/logic/performance/performance'
 import { shownText } from '@/logic/user/fields'
 import { navigateTo, onLoad } from '@/platform/pageStack'
@@ -19,7 +19,7 @@ export function useTotalPerformance() {
     () => void total.load({ staffNo: staffNo() }),
   )
   onLoad(() => void list.load(1))
-  const open = oneAtATime((row: PerformanceYearRow) =>
+  const { run: open } = useAction((row: PerformanceYearRow) =>
     navigateTo(`/pages/performanceCommission/project/year?id=${encodeURIComponent(shownText(row.yearId))}`),
   )
   return { total: total.figures, scroll, waiting, list, rows, open }
@@ -37,7 +37,7 @@ export function useYearPerformance() {
     void list.load(1)
     void totals.load({ yearId, staffNo: staffNo() })
   })
-  const open = oneAtATime((row: PerformanceMonthRow) =>
+  const { run: open } = useAction((row: PerformanceMonthRow) =>
     navigateTo(`/pages/performanceCommission/project/months?id=${encodeURIComponent(shownText(row.monthId))}`),
   )
   return { figures: totals.figures, scroll, waiting, list, rows, open }

@@ -8,7 +8,7 @@ import { getStoreMemberInfoList } from '@/api/owner'
 import { getMemberInfoList } from '@/api/storeStats'
 import { useListHeight } from '@/composables/stats/useListHeight'
 import { useStatsList } from '@/composables/stats/useStatsList'
-import { oneAtATime } from '@/composables/tapGuard'
+import { useAction } from '@/composables/useAction'
 import type { ScrollControl } from '@/composables/usePagedList'
 import { memberLine, ownerMemberList, storeMemberList } from '@/logic/storeStats/memberLists'
 import { shownText } from '@/logic/user/fields'
@@ -44,9 +44,9 @@ export function useMemberList(scope: MemberListScope) {
     void list.load(1)
   }
 
-  const open = oneAtATime((row: MemberRecord) => {
+  const { run: open } = useAction(async (row: MemberRecord) => {
     const address = memberLine(form, row).address
-    return address ? navigateTo(address) : undefined
+    if (address) await navigateTo(address)
   })
 
   return { form, scroll, top, height, list, search, open }

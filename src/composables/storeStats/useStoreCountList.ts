@@ -7,7 +7,7 @@ import { ref } from 'vue'
 import * as owner from '@/api/owner'
 import { statusBarHeight, useListHeight } from '@/composables/stats/useListHeight'
 import { useStatsList } from '@/composables/stats/useStatsList'
-import { oneAtATime } from '@/composables/tapGuard'
+import { useAction } from '@/composables/useAction'
 import type { ScrollControl } from '@/composables/usePagedList'
 import { countLine, countListForms, type CountListKind } from '@/logic/storeStats/countLists'
 import { navigateTo, onLoad } from '@/platform/pageStack'
@@ -36,9 +36,9 @@ export function useStoreCountList(kind: CountListKind) {
 
   onLoad(() => void list.load(1))
 
-  const open = oneAtATime((row: StoreCountRow) => {
+  const { run: open } = useAction(async (row: StoreCountRow) => {
     const address = countLine(form, row).address
-    return address ? navigateTo(address) : undefined
+    if (address) await navigateTo(address)
   })
 
   return { form, scroll, bar, height, list, open }

@@ -1,4 +1,4 @@
-import { oneAtATime } from '@/composables/tapGuard'
+import { useAction } from '@/composables/useAction'
 import { storedLineOf } from '@/logic/technician/clock'
 import { navigateTo } from '@/platform/pageStack'
 import { getStorage } from '@/platform/storage'
@@ -8,6 +8,6 @@ import type { HandOverKey } from '@/constants/storageKeys'
 export function useClockResult(key: HandOverKey) {
   const line = storedLineOf(getStorage(key))
   // Opened on top of the result, as the store's staff are used to; one tap opens it once.
-  const goHome = oneAtATime(() => navigateTo('/pages/index/index'))
+  const { run: goHome } = useAction(() => navigateTo('/pages/index/index'))
   return { line, goHome }
 }

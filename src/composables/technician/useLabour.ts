@@ -1,5 +1,5 @@
 import { getStaffPerformanceDetailListApp, getStaffPerformanceList } from '@/api/wheel'
-import { oneAtATime } from '@/composables/tapGuard'
+import { useAction } from '@/composables/useAction'
 import { shownText } from '@/logic/user/fields'
 import { navigateTo, onLoad } from '@/platform/pageStack'
 import type { LabourDetailRow, LabourRow } from '@/types/technician'
@@ -12,7 +12,7 @@ export function useLabourList() {
   const list = useWholeList<LabourRow>(() => getStaffPerformanceList(), isGone)
   onLoad(() => void list.load())
 
-  const openDetails = oneAtATime(async (row: LabourRow) => {
+  const { run: openDetails } = useAction(async (row: LabourRow) => {
     const staffNo = shownText(row.staffNo)
     if (staffNo === '') return
     await navigateTo('/pages/clockWheel/laborArrangementDetails', { staffNo })

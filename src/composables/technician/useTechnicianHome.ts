@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { getHomeList as requestHomeList } from '@/api/technician'
 import { useLoad } from '@/composables/useLoad'
-import { oneAtATime } from '@/composables/tapGuard'
+import { useAction } from '@/composables/useAction'
 import { TECHNICIAN } from '@/constants/storageKeys'
 import { figuresOf, type TechnicianTile } from '@/logic/technician/home'
 import { shownText } from '@/logic/user/fields'
@@ -38,7 +38,7 @@ export function useTechnicianHome({ ownPage }: { ownPage: boolean }) {
   // Registered as a page of its own, the screen has its own pull-down.
   if (ownPage) onPullDownRefresh(() => void getHomeList())
 
-  const open = oneAtATime(async (tile: Pick<TechnicianTile, 'path' | 'clearsTechnician'>) => {
+  const { run: open } = useAction(async (tile: Pick<TechnicianTile, 'path' | 'clearsTechnician'>) => {
     // The appraisal list shows the signed-in technician's own once no other one is handed over.
     if (tile.clearsTechnician) setStorage(TECHNICIAN, '')
     await navigateTo('/' + tile.path)

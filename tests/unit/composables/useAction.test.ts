@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
 import { useAction } from '@/composables/useAction'
-import { oneAtATime } from '@/composables/tapGuard'
 import { shown } from '@/platform/tip'
 import type { ResponseEnvelope } from '@/types/envelope'
 
@@ -88,11 +87,11 @@ describe('useAction', () => {
   })
 })
 
-describe('oneAtATime', () => {
-  it('ignores taps while the first one opens its page, and takes the next one after', async () => {
+describe('useAction for opening a page', () => {
+  it('ignores taps while the first one opens its page, takes the next one after and shows nothing', async () => {
     const opening = gate<void>()
     const opened: string[] = []
-    const open = oneAtATime(async (page: string) => {
+    const { run: open } = useAction(async (page: string) => {
       opened.push(page)
       await opening.promise
     })
@@ -102,5 +101,6 @@ describe('oneAtATime', () => {
     await first
     await open('c')
     expect(opened).toEqual(['a', 'c'])
+    expect(shown).toEqual([])
   })
 })
