@@ -143,13 +143,20 @@ test.describe('the checkout', () => {
     page.on('request', (r) => {
       if (r.url().includes('settleAccounts')) settled.push(r.url())
     })
-    // "散客评价" lies under the finger on the result page.
     const { x, y } = await centre(pay.getByRole('button', { name: '确认操作' }))
     for (let i = 0; i < 4; i++) {
       await page.mouse.click(x, y)
-      await page.waitForTimeout(80)
+      await page.waitForTimeout(60)
     }
+    // The next fast tap lands on the result page as it opens, where "散客评价" now is.
     const result = topPage(page, `${QUICK}/settlementSucceeded`)
+    const evaluate = result.getByRole('button', { name: '散客评价' })
+    await evaluate.waitFor({ state: 'attached' })
+    const under = await evaluate.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2 }
+    })
+    await page.mouse.click(under.x, under.y)
     await expect(result.getByText('结算完成')).toBeVisible()
     await page.waitForTimeout(500)
     await expect(result).toBeVisible()
