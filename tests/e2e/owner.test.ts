@@ -1,39 +1,9 @@
-import type { Locator, Page } from '@playwright/test'
-import { Decimal } from 'decimal.js'
-import { expect, setServiceClock, signIn, test, topPage } from './support'
+import { back, choosePeriod, dragUp, expect, setServiceClock, signIn, sumOf, test, topPage } from './support'
 
 // A Wednesday: "本周" runs from Monday the 16th, and this month, this week and today all differ.
 const NOW = '2026-03-18 10:00:00'
 
-async function choosePeriod(page: Page, host: Locator, label: string) {
-  await host.locator('[data-test="period-picker"]').click()
-  const popup = page.locator('.van-popup:visible')
-  await popup.locator('.van-picker-column__item', { hasText: label }).click()
-  await popup.getByRole('button', { name: '确认' }).click()
-  await expect(host.locator('.period-label')).toHaveText(label)
-}
-
-/** An upward drag on a list whose rows leave room below them: it reaches the list's end. */
-async function dragUp(page: Page, list: Locator) {
-  const box = (await list.boundingBox())!
-  const x = box.x + box.width / 2
-  const [from, to] = [box.y + 300, box.y + 120]
-  // The page slides in over the one below: drag once the list is what a finger would touch there.
-  await expect
-    .poll(() => list.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px!, py!)), [x, from]))
-    .toBe(true)
-  await page.mouse.move(x, from)
-  await page.mouse.down()
-  await page.mouse.move(x, to, { steps: 5 })
-  await page.mouse.up()
-}
-
-const sum = (values: string[]) => values.reduce((s, v) => s.plus(v), new Decimal(0)).toFixed(2)
-
-async function back(page: Page, from: Locator) {
-  await from.getByRole('button', { name: '返回' }).click()
-  await expect(topPage(page, 'pages/index/index')).toBeVisible()
-}
+const sum = (values: string[]) => sumOf(values).toFixed(2)
 
 test('an owner reads the figures of every store: income by period, turnover, ranking, technicians and a store\'s details', async ({ page, request }) => {
   await setServiceClock(request, { now: NOW })

@@ -1,17 +1,8 @@
-import type { Locator, Page } from '@playwright/test'
 import { readFile } from 'node:fs/promises'
-import { Decimal } from 'decimal.js'
-import { choosePeriod, dragUp, expect, setServiceClock, signIn, test, topPage } from './support'
+import { back, choosePeriod, dragUp, expect, setServiceClock, signIn, sumOf, test, topPage } from './support'
 
 // A Wednesday morning: today, yesterday, this week and this month each hold other sales.
 const NOW = '2026-03-18 10:00:00'
-
-const sum = (values: string[]) => values.reduce((s, v) => s.plus(v), new Decimal(0))
-
-async function back(page: Page, from: Locator, to: string) {
-  await from.getByRole('button', { name: '返回' }).click()
-  await expect(topPage(page, to)).toBeVisible()
-}
 
 test("a store manager reads the store's goods, its members and rankings, and saves the member QR code", async ({ page, request }) => {
   await setServiceClock(request, { now: NOW })
@@ -31,7 +22,7 @@ test("a store manager reads the store's goods, its members and rankings, and sav
   const todayTotal = sales.locator('[data-total="总金额"] .total-value')
   await expect(todayTotal).not.toHaveText(monthTotal!)
   const amounts = await salesRows.locator('.stats-cell:nth-child(3)').allTextContents()
-  expect(sum(amounts).toFixed(2)).toBe(await todayTotal.textContent())
+  expect(sumOf(amounts).toFixed(2)).toBe(await todayTotal.textContent())
 
   await goods.getByRole('tab', { name: '库存信息' }).click()
   const stock = goods.locator('[data-tab="stock"]')

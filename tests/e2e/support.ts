@@ -1,4 +1,5 @@
-import { test as base, expect, type APIRequestContext, type Locator, type Page, type Response } from '@playwright/test'
+import { test as base, devices, expect, type APIRequestContext, type Browser, type BrowserContext, type Locator, type Page, type Response } from '@playwright/test'
+import { Decimal } from 'decimal.js'
 import { isNewerVersion } from '../../src/common/version/version'
 import { SERVICE_PORT } from './ports'
 
@@ -130,4 +131,34 @@ export async function dragUp(page: Page, list: Locator): Promise<void> {
   await page.mouse.down()
   await page.mouse.move(x, to, { steps: 5 })
   await page.mouse.up()
+}
+
+/** Leaves a page with its navigation bar's back button; `to` is the page then on top. */
+export async function back(page: Page, from: Locator, to = 'pages/index/index'): Promise<void> {
+  await from.getByRole('button', { name: '返回' }).click()
+  await expect(topPage(page, to)).toBeVisible()
+}
+
+/** The exact sum of shown amounts. */
+export function sumOf(values: string[]): Decimal {
+  return values.reduce((s, v) => s.plus(v), new Decimal(0))
+}
+
+/**
+ * The service answers an old version to this phone, so no main page offers an update: for roads
+ * that open the main page more than once.
+ */
+export async function noUpdateOffer(context: BrowserContext): Promise<void> {
+  await context.route(/\/app\/appVersion\/queryById/, (route) =>
+    route.fulfill({ json: { success: true, message: '', code: 200, result: { appVersion: '0.0.1', appUrl: '' } } }),
+  )
+}
+
+/** A second phone, signed in as `username`, on its main page; it is offered no update. */
+export async function anotherPhone(browser: Browser, username: string): Promise<Page> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] })
+  await noUpdateOffer(context)
+  const phone = await context.newPage()
+  await signIn(phone, username)
+  return phone
 }

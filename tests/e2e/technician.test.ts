@@ -1,14 +1,10 @@
-import { devices, type Browser, type Locator, type Page } from '@playwright/test'
-import { expect, signIn, test, topPage } from './support'
+import type { Browser, Locator, Page } from '@playwright/test'
+import { anotherPhone, expect, noUpdateOffer, signIn, test, topPage } from './support'
 
-/**
- * Signs in; the result pages lead back to a new main page, whose version check would offer the
- * service's newer version each time: the phone is taken to run the newest one.
- */
-async function signInUpToDate(page: Page, username: string): Promise<void> {
-  await signIn(page, username)
-  await page.evaluate(() => localStorage.setItem('version', JSON.stringify('99.99.9999')))
-}
+// The result pages lead back to a new main page; the update offer is not what these roads test.
+test.beforeEach(async ({ context }) => {
+  await noUpdateOffer(context)
+})
 
 /** The figures of the technician home, as shown ("本日业绩/提成" reads "performance/commission"). */
 async function todayFigures(page: Page): Promise<[number, number]> {
@@ -20,13 +16,11 @@ async function todayFigures(page: Page): Promise<[number, number]> {
 
 /** A second phone, signed in as another technician, showing the rotation board. */
 async function boardOnAnotherPhone(browser: Browser) {
-  const context = await browser.newContext({ ...devices['Pixel 7'] })
-  const page = await context.newPage()
-  await signIn(page, 'tech')
+  const page = await anotherPhone(browser, 'tech')
   await topPage(page, 'pages/index/index').getByRole('button', { name: '轮钟一览' }).click()
   const board = topPage(page, 'pages/clockWheel/clockWheel')
   await expect(board.locator('[data-test="board-title"]')).toHaveText(/^\d{4}年\d{1,2}月\d{1,2}日\(星期.\)当前轮钟一览$/)
-  return { context, state: (name: string) => board.locator('[data-test="wheel-row"]', { hasText: name }).locator('.status-text') }
+  return { context: page.context(), state: (name: string) => board.locator('[data-test="wheel-row"]', { hasText: name }).locator('.status-text') }
 }
 
 async function cardWith(list: Locator, text: string): Promise<Locator> {
@@ -39,7 +33,7 @@ test('a technician accepts, starts and ends a service; the board on another phon
   page,
   browser,
 }) => {
-  await signInUpToDate(page, 'tech2')
+  await signIn(page, 'tech2')
   const main = topPage(page, 'pages/index/index')
   await expect(main.locator('.store-name')).toHaveText('霁禾屿·西湖店')
   const [performanceBefore, commissionBefore] = await todayFigures(page)
@@ -101,7 +95,7 @@ test('a technician accepts, starts and ends a service; the board on another phon
 })
 
 test('a technician sees overdue services, the labour counts and the services of a period', async ({ page }) => {
-  await signInUpToDate(page, 'tech')
+  await signIn(page, 'tech')
   const main = topPage(page, 'pages/index/index')
 
   await main.getByRole('button', { name: '下钟', exact: true }).click()

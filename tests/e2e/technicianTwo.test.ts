@@ -1,25 +1,12 @@
-import { devices, type Browser, type Locator, type Page } from '@playwright/test'
-import { expect, signIn, test, topPage } from './support'
+import type { Locator } from '@playwright/test'
+import { anotherPhone, expect, noUpdateOffer, signIn, test, topPage } from './support'
 
 const QUICK = 'pages/cashier/quickCashier'
 
 // These roads open the main page more than once; the update offer is not what they test.
 test.beforeEach(async ({ context }) => {
-  await context.route(/\/app\/appVersion\/queryById/, (route) =>
-    route.fulfill({ json: { success: true, message: '', code: 200, result: { appVersion: '0.0.1', appUrl: '' } } }),
-  )
+  await noUpdateOffer(context)
 })
-
-/** A second phone, signed in as `username`, on its main page. */
-async function anotherPhone(browser: Browser, username: string): Promise<Page> {
-  const context = await browser.newContext({ ...devices['Pixel 7'] })
-  await context.route(/\/app\/appVersion\/queryById/, (route) =>
-    route.fulfill({ json: { success: true, message: '', code: 200, result: { appVersion: '0.0.1', appUrl: '' } } }),
-  )
-  const phone = await context.newPage()
-  await signIn(phone, username)
-  return phone
-}
 
 /** Taps the n-th star (from 1) of a star control. */
 async function stars(control: Locator, n: number): Promise<void> {
