@@ -3,49 +3,21 @@ import { fail, ok, page } from '../envelope.ts'
 import { accountOf } from '../app.ts'
 import { storeOf, storeScope } from '../tenant.ts'
 import { worldOf } from '../world.ts'
-import { ACCEPTED, acceptLine, endLine, IN_SERVICE, linesOf, OPENED, startLine, type Outcome, type ServiceLine } from '../data/serviceLines.ts'
+import { ACCEPTED, acceptLine, endLine, IN_SERVICE, lineView, linesOf, OPENED, startLine, type Outcome } from '../data/serviceLines.ts'
 import { OTHER_STAFF, ownStaffNo } from './technician.ts'
-import type { BillingProject } from '../../../src/types/records.ts'
 
 type Query = Record<string, string | undefined>
-
-/** A line as the clock pages read it: the record of the app, without the service's own bookkeeping. */
-export function clockLineView(line: ServiceLine): BillingProject {
-  const view: BillingProject = {
-    id: line.id,
-    billingNo: line.billingNo,
-    subBillingNo: line.subBillingNo,
-    projectName: line.projectName,
-    serviceProjectName: line.serviceProjectName,
-    memberName: line.memberName,
-    memberNo: line.memberNo,
-    billingTime: line.billingTime,
-    serviceTotalTime: line.serviceTotalTime,
-    serviceStatus: line.serviceStatus,
-    isStop: line.isStop,
-    sellPrice: line.sellPrice,
-    positionNo: line.positionNo ?? line.servicePositionNo,
-    positionRoom: line.positionRoom,
-    servicePositionNo: line.servicePositionNo,
-    serviceArtificerName: line.serviceArtificerName,
-    serviceArtificerNo: line.serviceArtificerNo,
-  }
-  for (const key of ['servicePickTime', 'serviceStartTime', 'serviceCompletionTime', 'serviceEndTime', 'stopTime'] as const) {
-    if (line[key] !== undefined) view[key] = line[key]
-  }
-  return view
-}
 
 /** The technician's own lines in one state, oldest dispatch first, so the longest waiting leads. */
 function listOf(req: FastifyRequest<{ Querystring: Query }>, status: number) {
   const staffNo = ownStaffNo(req)
   if (staffNo === null) return fail(OTHER_STAFF)
   const lines = linesOf(worldOf(req), storeOf(req), { technicianNo: staffNo, statuses: [status] }).reverse()
-  return ok(page(lines.map(clockLineView), req.query))
+  return ok(page(lines.map(lineView), req.query))
 }
 
 function answer(outcome: Outcome, done: string) {
-  return outcome.ok ? ok(clockLineView(outcome.line), done) : fail(outcome.message)
+  return outcome.ok ? ok(lineView(outcome.line), done) : fail(outcome.message)
 }
 
 const actor = (req: FastifyRequest) => ({ tenantId: storeOf(req), staffNo: accountOf(req).staff.staffNo })

@@ -4,28 +4,11 @@
  * account has lines of every state.
  */
 import type { World } from '../../world.ts'
-import type { LineItem, SeedLine } from '../serviceLines.ts'
+import type { SeedLine } from '../serviceLines.ts'
 import type { ServiceStatus } from '../../../../src/types/records.ts'
-import { consumables, goods, projects } from '../catalogue.ts'
 import { positionsOf } from '../positions.ts'
 import { compactDate } from '../dates.ts'
-
-const minute = 60_000
-
-function projectItem(projectNo: string): LineItem {
-  const p = projects.find((x) => x.projectNo === projectNo)!
-  return { no: p.projectNo, name: p.projectName, quantity: 1, price: p.storePrice.toFixed(2), settlementType: 1, minutes: p.serverTime }
-}
-
-function goodsItem(goodsNo: string): LineItem {
-  const g = goods.find((x) => x.goodsNo === goodsNo)!
-  return { no: g.goodsNo, name: g.goodsName, quantity: 1, price: g.retailPrice.toFixed(2), settlementType: 1 }
-}
-
-function consumableItem(consumableNo: string): LineItem {
-  const c = consumables.find((x) => x.consumableNo === consumableNo)!
-  return { no: c.consumableNo, name: c.consumableName, quantity: 1, price: '0.00', settlementType: 0 }
-}
+import { consumableItem, goodsItem, minute, projectItem } from './items.ts'
 
 const member = { memberNo: 'HY1001', name: '张晓梅', phone: '13812345678', cardNo: 'K100001', level: '3' }
 

@@ -6,18 +6,11 @@
  * manager's lines come with billing's samples, which keep none accepted or running.
  */
 import type { World } from '../../world.ts'
-import type { LineItem, SeedLine } from '../serviceLines.ts'
+import type { SeedLine } from '../serviceLines.ts'
 import type { ServiceStatus } from '../../../../src/types/records.ts'
-import { projects } from '../catalogue.ts'
 import { positionsOf } from '../positions.ts'
 import { compactDate } from '../dates.ts'
-
-const minute = 60_000
-
-function projectItem(projectNo: string): LineItem {
-  const p = projects.find((x) => x.projectNo === projectNo)!
-  return { no: p.projectNo, name: p.projectName, quantity: 1, price: p.storePrice.toFixed(2), settlementType: 1, minutes: p.serverTime }
-}
+import { minute, projectItem } from './items.ts'
 
 interface Sample {
   technician: [staffNo: string, name: string]
