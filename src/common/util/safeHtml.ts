@@ -55,6 +55,7 @@ export function safeHtml(text: unknown, options: SafeHtmlOptions = {}): string {
     ADD_FORBID_CONTENTS: ['object', 'embed', 'applet'],
     RETURN_DOM_FRAGMENT: true,
   })
+  if (!fragment) return ''
   for (const img of Array.from(fragment.querySelectorAll('img'))) {
     if (!keptPicture(img.getAttribute('src') ?? '', options.pictures)) img.remove()
   }
