@@ -9,6 +9,8 @@ import { build } from 'vite'
 
 /** The first screen's JS against the bare page's. */
 const LIMIT = 1.4
+/** Pages whose own chunk has a budget, in KB gzip. */
+const PAGE_LIMITS = { 'pages/addressbook/address-book': 15 }
 
 const root = resolve(import.meta.dirname, '..')
 const dist = join(root, process.argv[2] ?? 'dist')
@@ -66,6 +68,7 @@ console.log(`  CSS ${kb(firstCss)}  (${first.css.length} files)`)
 console.log(`  bare Vue hello JS ${kb(bareJs)}; ratio ${(firstJs / bareJs).toFixed(2)} (limit ${LIMIT.toFixed(2)})`)
 console.log(`  icon font in the first screen: ${fontInFirst ? 'yes' : 'no'}`)
 console.log('Page chunks, gzip: the page\'s own chunk, and with the shared chunks it loads that the first screen has not:')
+const overBudget = []
 const pageKeys = Object.keys(manifest).filter((k) => k.startsWith('src/pages/') && k.endsWith('.vue'))
 for (const k of pageKeys.sort()) {
   const own = files([k])
@@ -73,10 +76,15 @@ for (const k of pageKeys.sort()) {
   for (const shared of firstKeys) keys.delete(shared)
   const all = files(keys)
   const name = k.replace(/^src\//, '').replace(/\.vue$/, '')
-  console.log(`  ${name.padEnd(54)} own ${kb(sum(own.js) + sum(own.css)).padStart(8)}   with shared ${kb(sum(all.js) + sum(all.css)).padStart(8)}`)
+  const ownSize = sum(own.js) + sum(own.css)
+  const limit = PAGE_LIMITS[name]
+  const over = limit !== undefined && ownSize > limit * 1024
+  if (over) overBudget.push(name)
+  console.log(`  ${name.padEnd(54)} own ${kb(ownSize).padStart(8)}   with shared ${kb(sum(all.js) + sum(all.css)).padStart(8)}${limit ? `  (limit ${limit} KB${over ? ', over' : ''})` : ''}`)
 }
-const ok = firstJs / bareJs <= LIMIT && !fontInFirst
+if (firstJs / bareJs > LIMIT || fontInFirst) overBudget.unshift('the first screen')
+const ok = overBudget.length === 0
 if (!ok) {
-  console.error('The first screen is over its budget.')
+  console.error(`Over budget: ${overBudget.join(', ')}.`)
   process.exitCode = 1
 }
