@@ -6,7 +6,7 @@ import { onLoad } from '@/platform/pageStack'
 import { session } from '@/store/session'
 import type { BillingProject } from '@/types/records'
 import { usePagedList, type ScrollControl } from '@/composables/usePagedList'
-import { useListHeight } from '@/composables/technician/useListHeight'
+import { heightOf, statusBarHeight, useListHeight } from '@/composables/useListHeight'
 
 export function useBillList(header: Ref<HTMLElement | null>) {
   const scroll = ref<ScrollControl | null>(null)
@@ -19,7 +19,7 @@ export function useBillList(header: Ref<HTMLElement | null>) {
     },
     scroll: () => scroll.value,
   })
-  const height = useListHeight([header], 65, true)
+  const { height } = useListHeight(() => heightOf(header) + 65 + statusBarHeight())
 
   onLoad(() => void paged.load(1))
 

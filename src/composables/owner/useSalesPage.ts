@@ -1,7 +1,7 @@
 /** The store's sales query: labour and cash by staff member, one paged list per tab, one period. */
 import { ref } from 'vue'
 import { getAllBusinessList, getAllSaleList, getBusinessList, getProjectProductSellByStaff, getSaleList } from '@/api/storeStats'
-import { statusBarHeight, useListHeight } from '@/composables/stats/useListHeight'
+import { heightOf, statusBarHeight, useListHeight } from '@/composables/useListHeight'
 import { useStatsList } from '@/composables/stats/useStatsList'
 import { usePagedList, type ScrollControl } from '@/composables/usePagedList'
 import { MONTH_STATE } from '@/logic/stats/periods'
@@ -31,7 +31,7 @@ export function useSalesPage(startTab: SalesTab) {
   const lists = { labour: tabList('labour', getBusinessList, getAllBusinessList), cash: tabList('cash', getSaleList, getAllSaleList) }
 
   const { height, measure } = useListHeight(
-    () => (tabsBar.value?.offsetHeight ?? 0) + (periodBar.value?.offsetHeight ?? 0) + 65 + statusBarHeight(),
+    () => heightOf(tabsBar, periodBar) + 65 + statusBarHeight(),
   )
 
   onLoad(() => void lists[tab.value].load(1))

@@ -1,7 +1,7 @@
 /** One of the owner's total pages: per-store rows over all stores, their totals and the period. */
 import { ref } from 'vue'
 import { getBusinessList, getIncomeSummaryDetail, getMemberCardMoneyListStoreApp, getMemberChangeMonthListStoreApp } from '@/api/owner'
-import { useListHeight, statusBarHeight } from '@/composables/stats/useListHeight'
+import { heightOf, statusBarHeight, useListHeight } from '@/composables/useListHeight'
 import { useStatsList } from '@/composables/stats/useStatsList'
 import type { ScrollControl } from '@/composables/usePagedList'
 import { MONTH_STATE } from '@/logic/stats/periods'
@@ -30,7 +30,7 @@ export function useTotalsPage(kind: TotalsKind) {
     scroll: () => scroll.value,
     fillCheck: false,
   })
-  const { height } = useListHeight(() => (bar.value?.offsetHeight ?? 0) + 65 + statusBarHeight())
+  const { height } = useListHeight(() => heightOf(bar) + 65 + statusBarHeight())
 
   onLoad(() => void list.load(1))
 

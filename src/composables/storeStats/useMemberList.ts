@@ -6,7 +6,7 @@
 import { ref } from 'vue'
 import { getStoreMemberInfoList } from '@/api/owner'
 import { getMemberInfoList } from '@/api/storeStats'
-import { useListHeight } from '@/composables/stats/useListHeight'
+import { heightOf, useListHeight } from '@/composables/useListHeight'
 import { useStatsList } from '@/composables/stats/useStatsList'
 import { useAction } from '@/composables/useAction'
 import type { ScrollControl } from '@/composables/usePagedList'
@@ -31,7 +31,7 @@ export function useMemberList(scope: MemberListScope) {
       : getStoreMemberInfoList({ ...page, tenantId, memberName: filter.value })
   const list = useStatsList<MemberRecord>({ fetch, key: () => filter.value, scroll: () => scroll.value })
   // The navigation bar with the search bar and the heads stand above the list.
-  const { height } = useListHeight(() => (top.value?.offsetHeight ?? 0) + 45)
+  const { height } = useListHeight(() => heightOf(top) + 45)
 
   onLoad((query) => {
     tenantId = shownText(query.tenantId)

@@ -4,7 +4,7 @@
  */
 import { ref } from 'vue'
 import { getMemberCardMoneyAll, getMemberCardMoneyList, getMemberChangeMonthAll, getMemberChangeMonthList } from '@/api/storeStats'
-import { statusBarHeight, useListHeight } from '@/composables/stats/useListHeight'
+import { heightOf, statusBarHeight, useListHeight } from '@/composables/useListHeight'
 import { useStatsList } from '@/composables/stats/useStatsList'
 import type { ScrollControl } from '@/composables/usePagedList'
 import { MONTH_STATE } from '@/logic/stats/periods'
@@ -35,7 +35,7 @@ export function useMemberMoney(kind: MemberMoneyKind) {
     scroll: () => scroll.value,
   })
   // The recharges leave the heads, the bar, the status bar and 65 px; the balances the navigation bar, the bar, the status bar and 65 px.
-  const { height } = useListHeight(() => (bar.value?.offsetHeight ?? 0) + (form.heads ? 0 : navBarHeight()) + statusBarHeight() + 65)
+  const { height } = useListHeight(() => heightOf(bar) + (form.heads ? 0 : navBarHeight()) + statusBarHeight() + 65)
 
   onLoad(() => void list.load(1))
 

@@ -5,7 +5,7 @@
  */
 import { ref } from 'vue'
 import { getMemberChangeDesc, getMemberConsumerDesc, getMemberIntegralDesc } from '@/api/storeStats'
-import { useListHeight } from '@/composables/stats/useListHeight'
+import { heightOf, useListHeight } from '@/composables/useListHeight'
 import { useStatsList } from '@/composables/stats/useStatsList'
 import type { ScrollControl } from '@/composables/usePagedList'
 import { rankingForms, type RankingKind } from '@/logic/storeStats/memberLists'
@@ -23,7 +23,7 @@ export function useMemberRanking(kind: RankingKind) {
   const scroll = ref<ScrollControl | null>(null)
   const top = ref<HTMLElement | null>(null)
   const list = useStatsList<MemberRankingRow>({ fetch: (page) => requests[kind](page), key: () => '', scroll: () => scroll.value })
-  const { height } = useListHeight(() => (top.value?.offsetHeight ?? 0) + 45)
+  const { height } = useListHeight(() => heightOf(top) + 45)
 
   onLoad(() => void list.load(1))
 

@@ -5,7 +5,7 @@
  */
 import { ref } from 'vue'
 import * as owner from '@/api/owner'
-import { statusBarHeight, useListHeight } from '@/composables/stats/useListHeight'
+import { heightOf, statusBarHeight, useListHeight } from '@/composables/useListHeight'
 import { useStatsList } from '@/composables/stats/useStatsList'
 import { useAction } from '@/composables/useAction'
 import type { ScrollControl } from '@/composables/usePagedList'
@@ -32,7 +32,7 @@ export function useStoreCountList(kind: CountListKind) {
     scroll: () => scroll.value,
     fillCheck: false,
   })
-  const { height } = useListHeight(() => (bar.value?.offsetHeight ?? 0) + statusBarHeight() + 65)
+  const { height } = useListHeight(() => heightOf(bar) + statusBarHeight() + 65)
 
   onLoad(() => void list.load(1))
 

@@ -5,7 +5,7 @@
  * each time it is entered (with the search emptied).
  */
 import { ref } from 'vue'
-import { statusBarHeight, useListHeight } from '@/composables/stats/useListHeight'
+import { heightOf, statusBarHeight, useListHeight } from '@/composables/useListHeight'
 import { useStatsList } from '@/composables/stats/useStatsList'
 import type { ScrollControl } from '@/composables/usePagedList'
 import { MONTH_STATE } from '@/logic/stats/periods'
@@ -49,8 +49,8 @@ export function useTwoTabStats(kind: TwoTabKind, scope: TwoTabScope) {
   })
   const lists = [periodList, stockList] as const
 
-  const heightOf = (i: 0 | 1) => () => (tabRow.value?.offsetHeight ?? 0) + (bars[i].value?.offsetHeight ?? 0) + statusBarHeight() + BELOW
-  const heights = [useListHeight(heightOf(0)), useListHeight(heightOf(1))] as const
+  const roomOf = (i: 0 | 1) => () => heightOf(tabRow, bars[i]) + statusBarHeight() + BELOW
+  const heights = [useListHeight(roomOf(0)), useListHeight(roomOf(1))] as const
 
   onLoad((query) => {
     if (scope === 'ownerStore') apis = twoTabApis(kind, shownText(query.tenantId))
