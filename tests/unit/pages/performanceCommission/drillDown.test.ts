@@ -51,6 +51,19 @@ describe('all years', () => {
     await flushPromises()
     expect(total).toHaveLength(2)
   })
+  it('tells its footer whether more years may follow, page by page', async () => {
+    const year = (n: number) => ({ yearId: `y${n}`, year: `${n}年`, performance: n })
+    answer('get', `${BASE}/getTotalPerformanceList`, ({ query }) =>
+      envelope({ records: query.get('pageNo') === '1' ? Array.from({ length: 10 }, (_, i) => year(2000 + i)) : [], total: 10 }),
+    )
+    answer('get', `${BASE}/getTotalPerformance`, 0)
+    const w = await open(ProjectIndex)
+    expect(w.find('.rux-footer').attributes('data-status')).toBe('more')
+    w.findComponent({ name: 'rux-scroll' }).vm.$emit('tolower')
+    await flushPromises()
+    expect(drillRows(w)).toHaveLength(10)
+    expect(w.find('.rux-footer').attributes('data-status')).toBe('noMore')
+  })
 })
 
 describe('one year', () => {
