@@ -1,7 +1,8 @@
+import { afterEach } from 'vitest'
 import { mount, flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, provide, ref, type Component } from 'vue'
-import { PAGE_KEY, pageMounted, type PageHooks, type StackEntry } from '@/platform/pageStack'
+import { PAGE_KEY, pageMounted, stack, type PageHooks, type StackEntry } from '@/platform/pageStack'
 import NavBar from '@/components/NavBar.vue'
 import RuxScroll from '@/components/RuxScroll.vue'
 
@@ -44,6 +45,36 @@ export async function mountPage(page: Component, options: Record<string, unknown
     entry,
     fire(kind) {
       for (const h of [...entry.hooks[kind]]) h()
+    },
+  }
+}
+
+/**
+ * The pages a test file opens: `open(page, query)` mounts one and waits for its first answers;
+ * whatever a test leaves open is taken away after it, with anything it left in the document.
+ * With `onStack`, each page opened is also put on the page stack (as the page on top), as pages
+ * that end the pull-down indicator or look at the top page need.
+ */
+export function usePages({ onStack = false } = {}) {
+  const mounted: MountedPage[] = []
+  afterEach(() => {
+    mounted.splice(0).forEach((m) => m.wrapper.unmount())
+    if (onStack) stack.splice(0)
+    document.body.innerHTML = ''
+  })
+  return {
+    async open(page: Component, query: Record<string, unknown> = {}): Promise<MountedPage> {
+      const m = await mountPage(page, query)
+      mounted.push(m)
+      if (onStack) stack.push(m.entry)
+      await flushPromises()
+      return m
+    },
+    /** Leaves the page as the page stack does: its unload hooks, then its view goes. */
+    leave(m: MountedPage): void {
+      m.fire('unload')
+      m.wrapper.unmount()
+      mounted.splice(mounted.indexOf(m), 1)
     },
   }
 }

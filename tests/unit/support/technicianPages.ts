@@ -1,32 +1,27 @@
-import { afterEach } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { mountPage } from './mountPage'
+import type { MountedPage } from './mountPage'
 import { server, url } from './msw'
+import * as pageStack from '@/platform/pageStack'
+import { setStorage } from '@/platform/storage'
+import { shown } from '@/platform/tip'
 
-/** The technician's clock and board pages, mounted and left as the page stack does it. */
-export type Mounted = Awaited<ReturnType<typeof mountPage>>
+/** A page of the technician's, mounted. */
+export type Mounted = MountedPage
 
-/** Pages opened by a test file; whatever a test leaves open is taken away after it. */
-export function usePages() {
-  const mounted: Mounted[] = []
-  afterEach(() => {
-    mounted.splice(0).forEach((m) => m.wrapper.unmount())
+/**
+ * Each test of the file starts signed in as the technician 张技师 (S0003), with no toasts shown and
+ * the page stack's mocked navigation forgotten; it ends on the real timers again.
+ */
+export function signedInTechnician(): void {
+  beforeEach(() => {
+    shown.length = 0
+    for (const go of [pageStack.navigateTo, pageStack.reLaunch]) if (vi.isMockFunction(go)) go.mockClear()
+    setStorage('login_user_info', { staffNo: 'S0003', userId: 'user-3', name: '张技师' })
   })
-  return {
-    async open(page: Parameters<typeof mountPage>[0], query: Record<string, unknown> = {}): Promise<Mounted> {
-      const m = await mountPage(page, query)
-      mounted.push(m)
-      await flushPromises()
-      return m
-    },
-    /** Leaves the page as the page stack does: its unload hooks, then its view goes. */
-    leave(m: Mounted): void {
-      m.fire('unload')
-      m.wrapper.unmount()
-      mounted.splice(mounted.indexOf(m), 1)
-    },
-  }
+  afterEach(() => {
+    vi.useRealTimers()
+  })
 }
 
 export const CLOCK_BASE = '/app/clockBillingManagement'

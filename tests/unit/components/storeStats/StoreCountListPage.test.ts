@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { answer, envelope, useMockService } from '../../support/msw'
-import { mountPage } from '../../support/mountPage'
+import { mountPage, usePages } from '../../support/mountPage'
 import { setStorage } from '@/platform/storage'
 import { BOSS_INFO } from '@/constants/storageKeys'
 import * as pageStack from '@/platform/pageStack'
@@ -21,11 +21,7 @@ beforeEach(() => {
   setStorage(BOSS_INFO, { merchantNo: 'M0001', merchantName: '连锁' })
   vi.mocked(pageStack.navigateTo).mockClear()
 })
-const mounted: VueWrapper[] = []
-afterEach(() => {
-  for (const w of mounted.splice(0)) w.unmount()
-  document.body.innerHTML = ''
-})
+const pages = usePages()
 
 /** Eleven stores over two pages. */
 function elevenStores(path: string) {
@@ -37,10 +33,7 @@ function elevenStores(path: string) {
 }
 
 async function open(page: Parameters<typeof mountPage>[0]) {
-  const m = await mountPage(page)
-  mounted.push(m.wrapper)
-  await flushPromises()
-  return m.wrapper
+  return (await pages.open(page)).wrapper
 }
 
 const lines = (w: VueWrapper) => w.findAll('[data-test="count-row"]').map((r) => [r.find('.count-store').text(), r.find('.count-value').text()])

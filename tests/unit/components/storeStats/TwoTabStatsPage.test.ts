@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { answer, envelope, server, url, useMockService, type Seen } from '../../support/msw'
-import { mountPage } from '../../support/mountPage'
+import { mountPage, usePages } from '../../support/mountPage'
 import { choosePeriod } from '../stats/wheel'
 import RuxScroll from '@/components/RuxScroll.vue'
 import Commodity from '@/pages/commodity/index.vue'
@@ -21,17 +21,10 @@ const GOODS = {
   stockTotals: `${STORE}/getAllGoodsInfoList`,
 }
 
-const mounted: VueWrapper[] = []
-afterEach(() => {
-  for (const w of mounted.splice(0)) w.unmount()
-  document.body.innerHTML = ''
-})
+const pages = usePages()
 
 async function open(page: Parameters<typeof mountPage>[0], query: Record<string, unknown> = {}) {
-  const m = await mountPage(page, query)
-  mounted.push(m.wrapper)
-  await flushPromises()
-  return m.wrapper
+  return (await pages.open(page, query)).wrapper
 }
 
 /** `count` goods rows a page, numbered from the page; records what each request asked. */

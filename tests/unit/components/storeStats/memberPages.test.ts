@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { answer, useMockService, type Seen } from '../../support/msw'
-import { mountPage } from '../../support/mountPage'
+import { mountPage, usePages } from '../../support/mountPage'
 import { choosePeriod } from '../stats/wheel'
 import * as pageStack from '@/platform/pageStack'
 import RuxScroll from '@/components/RuxScroll.vue'
@@ -23,17 +23,10 @@ useMockService()
 
 const STORE = '/app/storeBasePage'
 beforeEach(() => vi.mocked(pageStack.navigateTo).mockClear())
-const mounted: VueWrapper[] = []
-afterEach(() => {
-  for (const w of mounted.splice(0)) w.unmount()
-  document.body.innerHTML = ''
-})
+const pages = usePages()
 
 async function open(page: Parameters<typeof mountPage>[0], query: Record<string, unknown> = {}) {
-  const m = await mountPage(page, query)
-  mounted.push(m.wrapper)
-  await flushPromises()
-  return m.wrapper
+  return (await pages.open(page, query)).wrapper
 }
 
 const query = (seen: Seen[]) => seen.map((s) => Object.fromEntries(s.query))

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { answer, useMockService } from '../../support/msw'
-import { mountPage } from '../../support/mountPage'
+import { mountPage, usePages } from '../../support/mountPage'
 import { setStorage } from '@/platform/storage'
 import { TENANT_ID, USER_INFO } from '@/constants/storageKeys'
 import { shown } from '@/platform/tip'
@@ -25,16 +25,10 @@ beforeEach(() => {
   setStorage(USER_INFO, { staffNo: 'S0002', tenantId: 1001, merchantNo: 'M0001' })
   setStorage(TENANT_ID, 1001)
 })
-const mounted: VueWrapper[] = []
-afterEach(() => {
-  for (const w of mounted.splice(0)) w.unmount()
-})
+const pages = usePages()
 
 async function open(page: Parameters<typeof mountPage>[0]) {
-  const m = await mountPage(page)
-  mounted.push(m.wrapper)
-  await flushPromises()
-  return m.wrapper
+  return (await pages.open(page)).wrapper
 }
 
 const picture = (w: VueWrapper) => w.find('[data-test="qr-picture"]')

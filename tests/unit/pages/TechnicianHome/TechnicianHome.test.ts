@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { answer, envelope, failNetwork, server, url, useMockService } from '../../support/msw'
-import { mountPage } from '../../support/mountPage'
+import { usePages, type MountedPage as Mounted } from '../../support/mountPage'
 import { getStorage, setStorage } from '@/platform/storage'
 import { shown } from '@/platform/tip'
 import * as pageStack from '@/platform/pageStack'
@@ -26,7 +26,6 @@ useMockService()
 const HOME = '/app/technicianHome/getHomePageApp'
 const FIGURES = { totalPerformance: '12880.00', monthPerformance: '3200.00', monthCommission: '640.00', todayPerformance: 98, todayCommission: '19.60' }
 
-type Mounted = Awaited<ReturnType<typeof mountPage>>
 const figureValues = (w: Mounted['wrapper']) => w.findAll('.figure-value').map((f) => f.text())
 
 beforeEach(() => {
@@ -35,15 +34,8 @@ beforeEach(() => {
   vi.mocked(pageStack.navigateTo).mockClear()
   setStorage('login_user_info', { staffNo: 'S0003', name: '张技师', organization: '霁禾屿·西湖店' })
 })
-afterEach(() => {
-  pageStack.stack.splice(0)
-})
-
-async function mountHome() {
-  const mounted = await mountPage(TechnicianHome)
-  pageStack.stack.push(mounted.entry)
-  return mounted
-}
+const pages = usePages({ onStack: true })
+const mountHome = () => pages.open(TechnicianHome)
 
 describe('the figures', () => {
   it('asks with the signed-in staff number and shows the store and the figures as sent, month and day as a/b', async () => {
@@ -170,8 +162,7 @@ describe('as the main page\'s home tab', () => {
     setStorage('jurisdiction', 3)
     const seen = answer('get', HOME, FIGURES)
     const MainPage = (await import('@/pages/index/index.vue')).default
-    const { wrapper, entry, fire } = await mountPage(MainPage)
-    pageStack.stack.push(entry)
+    const { wrapper, entry, fire } = await pages.open(MainPage)
     await vi.waitFor(() => expect(wrapper.find('.technician-home .figure-value').text()).toBe('12880.00'))
     answer('get', HOME, { ...FIGURES, totalPerformance: '13000.00' })
     entry.pulling.value = true
@@ -179,6 +170,5 @@ describe('as the main page\'s home tab', () => {
     await vi.waitFor(() => expect(wrapper.find('.technician-home .figure-value').text()).toBe('13000.00'))
     expect(entry.pulling.value).toBe(false)
     expect(seen).toHaveLength(1)
-    wrapper.unmount()
   })
 })

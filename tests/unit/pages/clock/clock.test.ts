@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { answer, envelope, failNetwork, useMockService } from '../../support/msw'
-import { CLOCK_BASE as BASE, cardButtons as buttons, cards, hold, line, paged, usePages } from '../../support/technicianPages'
+import { usePages } from '../../support/mountPage'
+import { CLOCK_BASE as BASE, cardButtons as buttons, cards, hold, line, paged, signedInTechnician } from '../../support/technicianPages'
 import { getStorage, setStorage } from '@/platform/storage'
 import { shown } from '@/platform/tip'
 import * as pageStack from '@/platform/pageStack'
@@ -18,16 +19,7 @@ vi.mock('@/platform/pageStack', async (original) => ({
 useMockService()
 
 const { open, leave } = usePages()
-
-beforeEach(() => {
-  shown.length = 0
-  vi.mocked(pageStack.reLaunch).mockClear()
-  vi.mocked(pageStack.navigateTo).mockClear()
-  setStorage('login_user_info', { staffNo: 'S0003', userId: 'user-3', name: '张技师' })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+signedInTechnician()
 
 describe('the three lists', () => {
   it.each([

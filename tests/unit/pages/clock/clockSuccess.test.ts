@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { line, usePages } from '../../support/technicianPages'
+import { describe, expect, it, vi } from 'vitest'
+import { usePages } from '../../support/mountPage'
+import { line, signedInTechnician } from '../../support/technicianPages'
 import { setStorage } from '@/platform/storage'
-import { shown } from '@/platform/tip'
 import * as pageStack from '@/platform/pageStack'
 import ClockSuccess from '@/pages/clock/clockSuccess.vue'
 import ClockSpringSuccess from '@/pages/clockSpring/clockSpringSuccess.vue'
@@ -13,12 +13,7 @@ vi.mock('@/platform/pageStack', async (original) => ({
 }))
 
 const { open } = usePages()
-
-beforeEach(() => {
-  shown.length = 0
-  vi.mocked(pageStack.navigateTo).mockClear()
-  setStorage('login_user_info', { staffNo: 'S0003', userId: 'user-3', name: '张技师' })
-})
+signedInTechnician()
 
 describe('the result pages', () => {
   it.each([

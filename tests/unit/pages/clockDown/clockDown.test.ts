@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { answer, envelope, useMockService } from '../../support/msw'
-import { CLOCK_BASE as BASE, cards, hold, line, paged, usePages, type Mounted } from '../../support/technicianPages'
-import { setStorage } from '@/platform/storage'
-import { shown } from '@/platform/tip'
+import { usePages } from '../../support/mountPage'
+import { CLOCK_BASE as BASE, cards, hold, line, paged, signedInTechnician, type Mounted } from '../../support/technicianPages'
 import { activeTimerCount } from '@/platform/timers'
-import * as pageStack from '@/platform/pageStack'
 import ClockDownPage from '@/pages/clockDown/clockDown.vue'
 
 vi.mock('@/platform/pageStack', async (original) => ({
@@ -17,16 +15,7 @@ vi.mock('@/platform/pageStack', async (original) => ({
 useMockService()
 
 const { open, leave } = usePages()
-
-beforeEach(() => {
-  shown.length = 0
-  vi.mocked(pageStack.reLaunch).mockClear()
-  vi.mocked(pageStack.navigateTo).mockClear()
-  setStorage('login_user_info', { staffNo: 'S0003', userId: 'user-3', name: '张技师' })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+signedInTechnician()
 
 describe('the count-down of the clock-off list', () => {
   const NOW = new Date(2024, 0, 5, 14, 30, 0)

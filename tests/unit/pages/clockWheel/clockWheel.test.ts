@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { answer, envelope, failNetwork, server, url, useMockService } from '../../support/msw'
-import { rowTexts, usePages } from '../../support/technicianPages'
+import { usePages } from '../../support/mountPage'
+import { rowTexts, signedInTechnician } from '../../support/technicianPages'
 import { useConfiguredStaffPicture } from '../../support/staffPicture'
 import { setStorage } from '@/platform/storage'
 import { shown } from '@/platform/tip'
@@ -44,13 +45,9 @@ const ROWS = [
 
 const { open, leave } = usePages()
 
+signedInTechnician()
 beforeEach(() => {
-  shown.length = 0
   sockets.all.length = 0
-  setStorage('login_user_info', { staffNo: 'S0003', userId: 'user-3', name: '张技师' })
-})
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('the rotation board', () => {

@@ -1,9 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { answer, useMockService } from '../../support/msw'
-import { rowTexts, usePages } from '../../support/technicianPages'
+import { usePages } from '../../support/mountPage'
+import { rowTexts, signedInTechnician } from '../../support/technicianPages'
 import { useConfiguredStaffPicture } from '../../support/staffPicture'
-import { setStorage } from '@/platform/storage'
-import { shown } from '@/platform/tip'
 import * as pageStack from '@/platform/pageStack'
 import LabourList from '@/pages/clockWheel/laborArrangementList.vue'
 import LabourDetails from '@/pages/clockWheel/laborArrangementDetails.vue'
@@ -16,11 +15,7 @@ vi.mock('@/platform/pageStack', async (original) => ({
 useMockService()
 
 const { open } = usePages()
-
-beforeEach(() => {
-  shown.length = 0
-  setStorage('login_user_info', { staffNo: 'S0003', name: '张技师' })
-})
+signedInTechnician()
 
 describe('the labour arrangement', () => {
   const LIST = '/app/storeBasePage/getStaffPerformanceList'

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { answer, onlyRequest, useMockService } from '../../support/msw'
-import { mountPage } from '../../support/mountPage'
+import { usePages } from '../../support/mountPage'
 import { setStorage } from '@/platform/storage'
 import { shown } from '@/platform/tip'
 import { navigateTo, parseUrl } from '@/platform/pageStack'
@@ -17,14 +17,13 @@ useMockService()
 
 const PROJECTS = '/app/evaluation/getEvaluationProjectList'
 const ADD = '/app/evaluation/addEvaluationInfo'
-const mounted: VueWrapper[] = []
+const pages = usePages()
 
 beforeEach(() => {
   vi.mocked(navigateTo).mockClear()
   shown.length = 0
   setStorage('login_user_info', { staffNo: 'S0002', id: 'staff-2', name: '李店长' })
 })
-afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
 
 const rows = [
   { billingNo: 'KD1', subBillingNo: 'KD1-1', projectName: '中式足疗', projectNo: 'XM001', projectType: 1, serviceArtificerName: '张技师', serviceArtificerNo: 'S0003' },
@@ -35,9 +34,7 @@ const FIXED = { projectExperienceScore: 5, projectServiceEvaluation: 5, storeEnv
 
 async function open(result: unknown = rows, success = true) {
   const seen = answer('get', PROJECTS, result as never, { success })
-  const { wrapper } = await mountPage(CustomerEvaluation, { billingNo: 'KD1' })
-  mounted.push(wrapper)
-  await flushPromises()
+  const { wrapper } = await pages.open(CustomerEvaluation, { billingNo: 'KD1' })
   return { wrapper, seen }
 }
 

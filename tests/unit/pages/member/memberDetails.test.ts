@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { answer, failNetwork, useMockService } from '../../support/msw'
-import { mountPage } from '../../support/mountPage'
+import { mountPage, usePages } from '../../support/mountPage'
 import MemberDetails from '@/pages/member/memberRank/memberDetails.vue'
 import MemberInfo from '@/pages/member/memberRank/memberInfo.vue'
 import Consumption from '@/pages/member/memberRank/memberConsumption.vue'
@@ -12,16 +12,10 @@ import VipDetails from '@/pages/BossHome/vipManagement/vipManagementDetails.vue'
 useMockService()
 
 const DETAILS = '/app/storeBasePage/getMemberInfo'
-const mounted: VueWrapper[] = []
-afterEach(() => {
-  for (const w of mounted.splice(0)) w.unmount()
-})
+const pages = usePages()
 
 async function open(page: Parameters<typeof mountPage>[0], query: Record<string, unknown> = {}) {
-  const m = await mountPage(page, query)
-  mounted.push(m.wrapper)
-  await flushPromises()
-  return m.wrapper
+  return (await pages.open(page, query)).wrapper
 }
 
 const lines = (w: VueWrapper) =>

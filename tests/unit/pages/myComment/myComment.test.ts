@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { answer, envelope, useMockService } from '../../support/msw'
-import { mountPage } from '../../support/mountPage'
+import { usePages } from '../../support/mountPage'
 import { setStorage } from '@/platform/storage'
 import Reviews from '@/pages/myComment/myComment.vue'
 
@@ -9,16 +9,12 @@ useMockService()
 
 const LIST = '/app/evaluation/getStaffEvaluationList'
 const FIGURES = '/app/evaluation/getStaffEvaluationNumber'
-const mounted: VueWrapper[] = []
+const pages = usePages()
 
 beforeEach(() => setStorage('login_user_info', { staffNo: 'S0003', id: 'staff-3', name: '张技师' }))
-afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
 
 async function open(query: Record<string, unknown> = {}) {
-  const { wrapper } = await mountPage(Reviews, query)
-  mounted.push(wrapper)
-  await flushPromises()
-  return wrapper
+  return (await pages.open(Reviews, query)).wrapper
 }
 
 const reviews = [

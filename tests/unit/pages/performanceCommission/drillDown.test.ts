@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { answer, envelope, useMockService } from '../../support/msw'
-import { mountPage } from '../../support/mountPage'
+import { usePages } from '../../support/mountPage'
 import { setStorage } from '@/platform/storage'
 import { navigateTo } from '@/platform/pageStack'
 import ProjectIndex from '@/pages/performanceCommission/project/index.vue'
@@ -17,19 +17,15 @@ vi.mock('@/platform/pageStack', async (original) => ({
 useMockService()
 
 const BASE = '/app/technicianHome'
-const mounted: VueWrapper[] = []
+const pages = usePages()
 
 beforeEach(() => {
   vi.mocked(navigateTo).mockClear()
   setStorage('login_user_info', { staffNo: 'S0003', id: 'staff-3', name: '张技师' })
 })
-afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
 
 async function open(page: Component, query: Record<string, unknown> = {}) {
-  const { wrapper } = await mountPage(page, query)
-  mounted.push(wrapper)
-  await flushPromises()
-  return wrapper
+  return (await pages.open(page, query)).wrapper
 }
 
 const figures = (w: VueWrapper) => w.findAll('[data-test="figure"]').map((f) => f.text())

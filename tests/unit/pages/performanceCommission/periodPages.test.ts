@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { answer, envelope, server, url, useMockService, type Seen } from '../../support/msw'
 import { holdBack } from '../../support/waiting'
-import { mountPage } from '../../support/mountPage'
+import { usePages } from '../../support/mountPage'
 import { setStorage } from '@/platform/storage'
 import TodayPage from '@/pages/performanceCommission/today/index.vue'
 import MonthPage from '@/pages/performanceCommission/month/index.vue'
@@ -13,10 +13,9 @@ useMockService()
 
 const ROWS = '/app/technicianHome/getMonthPerformanceList'
 const TOTALS = '/app/technicianHome/getMonthPerformance'
-const mounted: VueWrapper[] = []
+const pages = usePages()
 
 beforeEach(() => setStorage('login_user_info', { staffNo: 'S0003', id: 'staff-3', name: '张技师' }))
-afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
 
 /** Full pages of rows named by period and page, and totals named by period. */
 function service() {
@@ -31,10 +30,7 @@ function service() {
 }
 
 async function open(page: Component) {
-  const { wrapper } = await mountPage(page)
-  mounted.push(wrapper)
-  await flushPromises()
-  return wrapper
+  return (await pages.open(page)).wrapper
 }
 
 const states = (seen: Seen[]) => seen.map((s) => s.query.get('state'))

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { answer, useMockService } from '../../support/msw'
-import { mountPage } from '../../support/mountPage'
+import { usePages, type MountedPage as Mounted } from '../../support/mountPage'
 import { setStorage } from '@/platform/storage'
 import { shown } from '@/platform/tip'
 import MyServices from '@/pages/service/index.vue'
@@ -9,8 +9,7 @@ import MyServices from '@/pages/service/index.vue'
 useMockService()
 
 const PROJECTS = '/app/technicianHome/getMyTakeProjectList'
-type Mounted = Awaited<ReturnType<typeof mountPage>>
-const mounted: Mounted[] = []
+const { open: openPage } = usePages()
 const rows = (m: Mounted) => m.wrapper.findAll('[data-test="service-row"]').map((r) => r.text())
 
 /** Answers each page with rows named by the period and the page, ten to a full page. */
@@ -29,12 +28,7 @@ function projects(full = true) {
   }))
 }
 
-async function open() {
-  const m = await mountPage(MyServices)
-  mounted.push(m)
-  await flushPromises()
-  return m
-}
+const open = () => openPage(MyServices)
 
 async function pick(m: Mounted, index: number) {
   await m.wrapper.find('[data-test="period"]').trigger('click')
@@ -46,10 +40,6 @@ async function pick(m: Mounted, index: number) {
 beforeEach(() => {
   shown.length = 0
   setStorage('login_user_info', { staffNo: 'S0003', name: '张技师' })
-})
-afterEach(() => {
-  mounted.splice(0).forEach((m) => m.wrapper.unmount())
-  document.body.innerHTML = ''
 })
 
 describe('my services', () => {

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { answer, envelope, useMockService, type Seen } from '../../support/msw'
-import { mountPage } from '../../support/mountPage'
+import { usePages } from '../../support/mountPage'
 import { useConfiguredStaffPicture } from '../../support/staffPicture'
 import { getStorage, setStorage } from '@/platform/storage'
 import { navigateTo } from '@/platform/pageStack'
@@ -18,19 +18,16 @@ useMockService()
 
 const STAFF = '/app/staffExamine/getStaffList'
 const APPRENTICES = '/app/staffExamine/getApprenticeList'
-type Mounted = Awaited<ReturnType<typeof mountPage>>
-const mounted: Mounted[] = []
+const pages = usePages()
 
 beforeEach(() => {
   vi.mocked(navigateTo).mockClear()
   setStorage('login_user_info', { staffNo: 'S0003', id: 'staff-3', name: '张技师' })
 })
-afterEach(() => mounted.splice(0).forEach((m) => m.wrapper.unmount()))
 
 /** Opens a list page as the page stack does: loaded, then shown. */
 async function open(page: Component) {
-  const m = await mountPage(page)
-  mounted.push(m)
+  const m = await pages.open(page)
   m.fire('show')
   await flushPromises()
   return m

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { answer, envelope, onlyRequest, server, url, useMockService } from '../../support/msw'
 import { holdBack } from '../../support/waiting'
-import { mountPage } from '../../support/mountPage'
+import { usePages } from '../../support/mountPage'
 import { useConfiguredStaffPicture } from '../../support/staffPicture'
 import { getStorage, setStorage } from '@/platform/storage'
 import { shown } from '@/platform/tip'
@@ -18,7 +18,7 @@ vi.mock('@/platform/pageStack', async (original) => ({
 useMockService()
 
 const BASE = '/app/staffExamine'
-const mounted: VueWrapper[] = []
+const pages = usePages()
 const PHOTO = 'http://127.0.0.1:3100/sys/common/static/upload/20260101/p1.png'
 
 beforeEach(() => {
@@ -27,13 +27,9 @@ beforeEach(() => {
   setStorage('login_user_info', { staffNo: 'S0002', id: 'staff-2', name: '李店长', phoneNo: '13900000002' })
 })
 
-afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
 
 async function open() {
-  const { wrapper } = await mountPage(AppraisalForm)
-  mounted.push(wrapper)
-  await flushPromises()
-  return wrapper
+  return (await pages.open(AppraisalForm)).wrapper
 }
 
 /** Rates one work row (by its field) as the star control does. */

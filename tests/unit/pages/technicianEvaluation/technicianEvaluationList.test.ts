@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { answer, envelope, server, url, useMockService, type Seen } from '../../support/msw'
 import { holdBack } from '../../support/waiting'
-import { mountPage } from '../../support/mountPage'
+import { usePages } from '../../support/mountPage'
 import { useConfiguredStaffPicture } from '../../support/staffPicture'
 import { getStorage, setStorage } from '@/platform/storage'
 import { shown } from '@/platform/tip'
@@ -18,7 +18,7 @@ vi.mock('@/platform/pageStack', async (original) => ({
 useMockService()
 
 const BASE = '/app/staffExamine'
-const mounted: VueWrapper[] = []
+const pages = usePages()
 
 beforeEach(() => {
   vi.mocked(navigateTo).mockReset().mockResolvedValue(undefined)
@@ -30,7 +30,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  mounted.splice(0).forEach((w) => w.unmount())
   vi.useRealTimers()
 })
 
@@ -70,10 +69,7 @@ const yearsAsked = (seen: Seen[]) => seen.map((s) => Number(s.query.get('examine
 const periodsAsked = (seen: Seen[]) => seen.map((s) => `${s.query.get('examineDateYear')}/${s.query.get('examineDateMonth')}/${s.query.get('staffNo')}`)
 
 async function open() {
-  const { wrapper } = await mountPage(AppraisalList)
-  mounted.push(wrapper)
-  await flushPromises()
-  return wrapper
+  return (await pages.open(AppraisalList)).wrapper
 }
 
 const heading = (w: VueWrapper) => w.find('[data-test="heading"]').text()

@@ -1,23 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { answer, useMockService, type Seen } from '../../support/msw'
-import { mountPage } from '../../support/mountPage'
+import { usePages } from '../../support/mountPage'
 import { setStorage } from '@/platform/storage'
 import CommentList from '@/pages/user/commentList.vue'
 import ApprenticeBonusList from '@/pages/user/apprenticeBonusList.vue'
 
 useMockService()
 
-const mounted: VueWrapper[] = []
+const pages = usePages()
 beforeEach(() => setStorage('login_user_info', { staffNo: 'S0003', id: 'staff-3', name: '张技师' }))
-afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
 
 async function open(page: Component) {
-  const { wrapper } = await mountPage(page)
-  mounted.push(wrapper)
-  await flushPromises()
-  return wrapper
+  return (await pages.open(page)).wrapper
 }
 
 const figures = (w: VueWrapper) => w.findAll('[data-test="figure"]').map((f) => f.text())
