@@ -91,7 +91,7 @@ test('a store manager reads the sales of the store on both tabs', async ({ page,
   const home = topPage(page, 'pages/index/index').locator('.store-home')
   await home.getByText('销售查询').click()
   const sales = topPage(page, 'pages/sale/index')
-  await expect(sales.locator('.sales-tab.active')).toHaveText('劳动汇总')
+  await expect(sales.locator('.stats-tab.active')).toHaveText('劳动汇总')
   const rows = sales.locator('[data-test="sales-row"]')
   await expect(rows).toHaveText(['陈技师1单198.00', '张技师1单88.00', '孙技师1单88.00'])
   await expect(sales.locator('[data-total="单数"] .total-value')).toHaveText('3')
