@@ -267,3 +267,35 @@ test.describe('the notice list on a 320 px wide phone', () => {
     expect(broken).toBe(0)
   })
 })
+
+test.describe('long names on a 320 px wide phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } })
+
+  test('a very long store and staff name wrap on the home and the "my" tab, never making them scroll sideways', async ({ page }) => {
+    await signIn(page, 'manager')
+    const long = 'A'.repeat(120)
+    await page.evaluate((name) => {
+      const staff = JSON.parse(localStorage.getItem('login_user_info') ?? '{}') as Record<string, unknown>
+      localStorage.setItem('login_user_info', JSON.stringify({ ...staff, organization: name, name, phoneNo: '1'.repeat(60) }))
+    }, long)
+    const main = topPage(page, MAIN)
+    // The tabs are made anew, reading the record again.
+    await main.locator('.tab', { hasText: '个人信息' }).click()
+    await expect(main.locator('.people-name')).toHaveText(long)
+    expect(await scrollsSideways(main)).toBe(false)
+    for (const name of [main.locator('.people-name'), main.locator('.people-phone')]) expect(await fitsThePhone(name)).toBe(true)
+    await main.locator('.tab', { hasText: '首页' }).click()
+    await expect(main.locator('.store-name')).toHaveText(long)
+    expect(await scrollsSideways(main)).toBe(false)
+    expect(await fitsThePhone(main.locator('.store-name'))).toBe(true)
+  })
+})
+
+/** Whether all of a text stands within the phone's width, none of it running past the edge. */
+function fitsThePhone(text: Locator) {
+  return text.evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    return range.getBoundingClientRect().right <= document.documentElement.clientWidth + 0.5
+  })
+}
