@@ -1,26 +1,20 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { call, resetService, signIn, useService, type Answer } from './support.ts'
+import { describe, expect, it } from 'vitest'
+import { call, useSignedInService, type Answer } from './support.ts'
 
-const app = useService()
-const tokens: Record<string, string> = {}
+// 2026 is monthly, 2025 quarterly, 2024 monthly, 2023 quarterly; mid-May appraises April.
+const service = useSignedInService(['manager', 'tech', 'tech2', 'storekeeper'], { now: '2026-05-15 10:00:00' })
+const app = service.app
 
 async function at(now: string) {
   await call(app(), { method: 'POST', url: '/dev/clock', payload: { now } })
 }
 
-beforeEach(async () => {
-  await resetService(app())
-  // 2026 is monthly, 2025 quarterly, 2024 monthly, 2023 quarterly; mid-May appraises April.
-  await at('2026-05-15 10:00:00')
-  for (const u of ['manager', 'tech', 'tech2', 'storekeeper']) tokens[u] = await signIn(app(), u)
-})
-
 function get<T = any>(who: string, url: string): Promise<Answer<T>> {
-  return call<T>(app(), { method: 'GET', url: `/app/staffExamine/${url}`, token: tokens[who] })
+  return service.get<T>(who, `/app/staffExamine/${url}`)
 }
 
 function insert(who: string, body: Record<string, unknown>): Promise<Answer> {
-  return call(app(), { method: 'POST', url: '/app/staffExamine/insertStaffExamineRecord', token: tokens[who], payload: body })
+  return call(app(), { method: 'POST', url: '/app/staffExamine/insertStaffExamineRecord', token: service.token(who), payload: body })
 }
 
 const managerOnTech = (fields: Record<string, unknown> = {}) => ({

@@ -1,19 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { call, resetService, signIn, useService } from './support.ts'
+import { describe, expect, it } from 'vitest'
+import { call, useSignedInService } from './support.ts'
 
-const app = useService()
-const tokens: Record<string, string> = {}
-
-beforeEach(async () => {
-  await resetService(app())
-  for (const username of ['manager', 'tech']) tokens[username] = await signIn(app(), username)
-})
+const { app, token } = useSignedInService(['manager', 'tech'])
 
 function list(user: string, msgCategory: number, pageNo = 1) {
   return call(app(), {
     method: 'GET',
     url: `/app/storeBasePage/getAnnouncementList?pageNo=${pageNo}&pageSize=10&msgCategory=${msgCategory}`,
-    token: tokens[user],
+    token: token(user),
   })
 }
 
@@ -21,7 +15,7 @@ function mark(user: string, anntId: unknown) {
   return call(app(), {
     method: 'PUT',
     url: '/sys/sysAnnouncementSend/editByAnntIdAndUserId',
-    token: tokens[user],
+    token: token(user),
     payload: { anntId },
   })
 }

@@ -1,18 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { Decimal } from 'decimal.js'
-import { call, resetService, signIn, useService, type Answer } from './support.ts'
+import { useSignedInService, type Answer } from './support.ts'
 
-const app = useService()
-const tokens: Record<string, string> = {}
-
-beforeEach(async () => {
-  await resetService(app())
-  await call(app(), { method: 'POST', url: '/dev/clock', payload: { now: '2026-05-15 10:00:00' } })
-  for (const u of ['tech', 'tech2', 'manager', 'storekeeper']) tokens[u] = await signIn(app(), u)
-})
+const service = useSignedInService(['tech', 'tech2', 'manager', 'storekeeper'], { now: '2026-05-15 10:00:00' })
 
 function get<T = any>(url: string, who = 'tech'): Promise<Answer<T>> {
-  return call<T>(app(), { method: 'GET', url, token: tokens[who] })
+  return service.get<T>(who, url)
 }
 
 const sum = (values: unknown[]) => values.reduce<Decimal>((s, v) => s.plus(String(v)), new Decimal(0)).toFixed(2)

@@ -1,23 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { call, resetService, signIn, useService, type Answer } from './support.ts'
+import { describe, expect, it } from 'vitest'
+import { call, settleInCash, useSignedInService, type Answer } from './support.ts'
 import { ENDED, linesOf } from '../src/data/serviceLines.ts'
 
-const app = useService()
-let manager = ''
-let tech = ''
+const service = useSignedInService(['manager', 'tech', 'storekeeper'])
+const app = service.app
 
-beforeEach(async () => {
-  await resetService(app())
-  manager = await signIn(app(), 'manager')
-  tech = await signIn(app(), 'tech')
-})
-
-function get<T = any>(url: string, token = manager): Promise<Answer<T>> {
-  return call<T>(app(), { method: 'GET', url, token })
+function get<T = any>(url: string, who = 'manager'): Promise<Answer<T>> {
+  return service.get<T>(who, url)
 }
 
 function review(body: unknown): Promise<Answer> {
-  return call(app(), { method: 'POST', url: '/app/evaluation/addEvaluationInfo', token: manager, payload: body as object })
+  return call(app(), { method: 'POST', url: '/app/evaluation/addEvaluationInfo', token: service.token('manager'), payload: body as object })
 }
 
 const line = (no: string, name: string, price: number, staffNo: string, staffName: string) => ({
@@ -36,22 +29,7 @@ const line = (no: string, name: string, price: number, staffNo: string, staffNam
 /** Settles a walk-in's sale of two projects and a drink; answers its billing number. */
 async function walkInSale(): Promise<string> {
   const lines = [line('XM001', '中式足疗', 128, 'S0003', '张技师'), line('XM002', '精油开背', 198, 'S0005', '陈技师'), { type: 2, no: 'SP001', name: '玫瑰花茶', quantity: 1, storePrice: 19.9, receiptsAmount: '19.90' }]
-  const settled = await call(app(), {
-    method: 'POST',
-    url: '/app/cashManagementApp/settleAccounts',
-    token: manager,
-    payload: {
-      goodsProjectList: lines,
-      projectAmount: 326,
-      goodsAmount: 19.9,
-      shouldAmount: 345.9,
-      amount: 345.9,
-      settlementAmount: 345.9,
-      cashNo: '',
-      remarks: '',
-      cashMixedPayInput: [{ settlementAmountPay: '345.90', settlementType: '1', name: '现金', changeAmountPay: 0 }],
-    },
-  })
+  const settled = await settleInCash(app(), service.token('manager'), lines, { projects: 326, goods: 19.9 })
   expect(settled.success).toBe(true)
   const sale = await get(`/app/cashManagementApp/getCashManagementApp?cashNo=${settled.result.cashNo ?? settled.result}`)
   return sale.result.billingNo
@@ -87,17 +65,17 @@ describe('reviewing a bill', () => {
 
   it("records the reviews, which then show on the technician's page and in their figures", async () => {
     const billingNo = await walkInSale()
-    const before = (await get('/app/evaluation/getStaffEvaluationNumber?staffNo=S0003', tech)).result
+    const before = (await get('/app/evaluation/getStaffEvaluationNumber?staffNo=S0003', 'tech')).result
     const projects = (await get(`/app/evaluation/getEvaluationProjectList?staffNo=S0002&billingNo=${billingNo}`)).result
     expect((await review(records(projects, [5, undefined], '手法好')))).toMatchObject({ success: true })
 
-    const mine = (await get('/app/evaluation/getStaffEvaluationList?staffNo=S0003&memberId=staff-3&pageNo=1&pageSize=10', tech)).result
+    const mine = (await get('/app/evaluation/getStaffEvaluationList?staffNo=S0003&memberId=staff-3&pageNo=1&pageSize=10', 'tech')).result
     expect(mine.records[0]).toMatchObject({ staffStar: 5, artificerServiceEvaluation: '手法好', isAnonymousEvaluation: 1 })
-    const after = (await get('/app/evaluation/getStaffEvaluationNumber?staffNo=S0003', tech)).result
+    const after = (await get('/app/evaluation/getStaffEvaluationNumber?staffNo=S0003', 'tech')).result
     expect(after.evaluationNumber).toBe(before.evaluationNumber + 1)
 
     // The unrated project is recorded without stars.
-    const hers = (await get('/app/evaluation/getStaffEvaluationList?staffNo=S0005&memberId=staff-3&pageNo=1&pageSize=10', tech)).result
+    const hers = (await get('/app/evaluation/getStaffEvaluationList?staffNo=S0005&memberId=staff-3&pageNo=1&pageSize=10', 'tech')).result
     expect(hers.records[0]).not.toHaveProperty('staffStar')
     // Nothing is left to review.
     expect((await get(`/app/evaluation/getEvaluationProjectList?staffNo=S0002&billingNo=${billingNo}`)).result).toEqual([])
@@ -142,15 +120,14 @@ describe('reviewing a bill', () => {
   it("refuses an unknown bill's projects and another store's bill", async () => {
     const billingNo = await walkInSale()
     expect((await get('/app/evaluation/getEvaluationProjectList?staffNo=S0002&billingNo=KD-NONE')).success).toBe(false)
-    const other = await signIn(app(), 'storekeeper')
-    expect((await get(`/app/evaluation/getEvaluationProjectList?staffNo=S0060&billingNo=${billingNo}`, other)).success).toBe(false)
+    expect((await get(`/app/evaluation/getEvaluationProjectList?staffNo=S0060&billingNo=${billingNo}`, 'storekeeper')).success).toBe(false)
   })
 })
 
 describe('review figures and pages', () => {
   it('pages a technician\u2019s reviews newest first', async () => {
-    const first = (await get('/app/evaluation/getStaffEvaluationList?staffNo=S0003&memberId=x&pageNo=1&pageSize=1', tech)).result
-    const second = (await get('/app/evaluation/getStaffEvaluationList?staffNo=S0003&memberId=x&pageNo=2&pageSize=1', tech)).result
+    const first = (await get('/app/evaluation/getStaffEvaluationList?staffNo=S0003&memberId=x&pageNo=1&pageSize=1', 'tech')).result
+    const second = (await get('/app/evaluation/getStaffEvaluationList?staffNo=S0003&memberId=x&pageNo=2&pageSize=1', 'tech')).result
     expect(first.records).toHaveLength(1)
     expect(second.records).toHaveLength(1)
     expect(first.records[0].evaluationTime > second.records[0].evaluationTime).toBe(true)
@@ -158,11 +135,11 @@ describe('review figures and pages', () => {
   })
 
   it('gives the share of good reviews and the mean stars', async () => {
-    expect((await get('/app/evaluation/getStaffEvaluationNumber?staffNo=S0003', tech)).result).toEqual({ evaluationNumber: 3, customerEvaluation: 100, star: 5 })
+    expect((await get('/app/evaluation/getStaffEvaluationNumber?staffNo=S0003', 'tech')).result).toEqual({ evaluationNumber: 3, customerEvaluation: 100, star: 5 })
   })
 
   it("refuses another store's technician", async () => {
-    expect((await get('/app/evaluation/getStaffEvaluationNumber?staffNo=S0202', tech)).success).toBe(false)
-    expect((await get('/app/evaluation/getStaffEvaluationList?staffNo=S0202&pageNo=1&pageSize=10', tech)).success).toBe(false)
+    expect((await get('/app/evaluation/getStaffEvaluationNumber?staffNo=S0202', 'tech')).success).toBe(false)
+    expect((await get('/app/evaluation/getStaffEvaluationList?staffNo=S0202&pageNo=1&pageSize=10', 'tech')).success).toBe(false)
   })
 })

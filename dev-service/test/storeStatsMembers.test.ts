@@ -1,21 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { Decimal } from 'decimal.js'
-import { call, resetService, signIn, useService, type Answer } from './support.ts'
+import { useSignedInService } from './support.ts'
 
-const app = useService()
-const tokens: Record<string, string> = {}
+const { get } = useSignedInService(['manager', 'boss', 'storekeeper'], { now: '2026-12-23 15:00:00' })
 const STORE = '/app/storeBasePage'
 const OWNER = '/app/store'
-
-beforeEach(async () => {
-  await resetService(app())
-  await call(app(), { method: 'POST', url: '/dev/clock', payload: { now: '2026-12-23 15:00:00' } })
-  for (const u of ['manager', 'boss', 'storekeeper']) tokens[u] = await signIn(app(), u)
-})
-
-function get<T = any>(who: string, url: string): Promise<Answer<T>> {
-  return call<T>(app(), { method: 'GET', url, token: tokens[who] })
-}
 
 const all = async (who: string, path: string) => {
   const rows: any[] = []

@@ -1,18 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { inflateSync } from 'node:zlib'
-import { call, resetService, signIn, useService, type Answer } from './support.ts'
+import { useSignedInService } from './support.ts'
 
-const app = useService()
-const tokens: Record<string, string> = {}
-
-beforeEach(async () => {
-  await resetService(app())
-  for (const u of ['manager', 'storekeeper']) tokens[u] = await signIn(app(), u)
-})
-
-function get<T = any>(who: string, url: string): Promise<Answer<T>> {
-  return call<T>(app(), { method: 'GET', url, token: tokens[who] })
-}
+const { get } = useSignedInService(['manager', 'storekeeper'])
 
 /** The size of a PNG, after checking its signature and that its pixel data inflates. */
 function pngSize(bytes: Buffer): { width: number; height: number } {

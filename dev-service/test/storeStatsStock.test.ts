@@ -1,22 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { Decimal } from 'decimal.js'
-import { call, resetService, signIn, useService, type Answer } from './support.ts'
-
-const app = useService()
-const tokens: Record<string, string> = {}
-const STORE = '/app/storeBasePage'
-const OWNER = '/app/store'
+import { settleInCash, useSignedInService } from './support.ts'
 
 // A Wednesday: the week runs from Monday the 21st, the 20th was the Sunday before.
-beforeEach(async () => {
-  await resetService(app())
-  await call(app(), { method: 'POST', url: '/dev/clock', payload: { now: '2026-12-23 15:00:00' } })
-  for (const u of ['manager', 'boss', 'storekeeper']) tokens[u] = await signIn(app(), u)
-})
-
-function get<T = any>(who: string, url: string, headers: Record<string, string> = {}): Promise<Answer<T>> {
-  return call<T>(app(), { method: 'GET', url, token: tokens[who], headers })
-}
+const { app, token, get } = useSignedInService(['manager', 'boss', 'storekeeper'], { now: '2026-12-23 15:00:00' })
+const STORE = '/app/storeBasePage'
+const OWNER = '/app/store'
 
 const sum = (rows: any[], field: string) => rows.reduce((s, r) => s.plus(r[field] ?? 0), new Decimal(0))
 
@@ -38,22 +27,9 @@ describe('goods sales by period', () => {
 
   it('counts the goods a checkout sells today', async () => {
     const before = (await get('manager', `${STORE}/getAllGoodsSellList?state=1`)).result
-    const sold = await call(app(), {
-      method: 'POST',
-      url: '/app/cashManagementApp/settleAccounts',
-      token: tokens.manager,
-      headers: { 'tenant-id': '1001' },
-      payload: {
-        goodsProjectList: [{ type: 2, no: 'SP002', name: '艾草足浴包', quantity: 1, storePrice: 58, receiptsAmount: '58.00', isClock: 2 }],
-        projectAmount: 0,
-        goodsAmount: 58,
-        shouldAmount: 58,
-        amount: 58,
-        settlementAmount: 58,
-        cashNo: '',
-        remarks: '',
-        cashMixedPayInput: [{ settlementAmountPay: '58.00', settlementType: '1', name: '现金', changeAmountPay: 0 }],
-      },
+    const sold = await settleInCash(app(), token('manager'), [{ type: 2, no: 'SP002', name: '艾草足浴包', quantity: 1, storePrice: 58, receiptsAmount: '58.00', isClock: 2 }], {
+      projects: 0,
+      goods: 58,
     })
     expect(sold.success).toBe(true)
     const after = (await get('manager', `${STORE}/getAllGoodsSellList?state=1`)).result

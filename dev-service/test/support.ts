@@ -1,5 +1,6 @@
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { FastifyInstance, InjectOptions } from 'fastify'
+import { Decimal } from 'decimal.js'
 import { buildService } from '../src/app.ts'
 import type { RoleCode, StaffAccount } from '../src/data/chain.ts'
 
@@ -59,4 +60,53 @@ export async function resetService(app: FastifyInstance): Promise<void> {
 
 export async function signIn(app: FastifyInstance, username: string, password = '123456'): Promise<string> {
   return (await signInAnswer(app, username, password)).result.token
+}
+
+/**
+ * The file's service, back to its seeds before each test, its clock stopped at `now` when given
+ * ("yyyy-MM-dd HH:mm:ss"), and `users` signed in afresh.
+ */
+export function useSignedInService(users: readonly string[], { now }: { now?: string } = {}) {
+  const app = useService()
+  const tokens: Record<string, string> = {}
+  beforeEach(async () => {
+    await resetService(app())
+    if (now) await call(app(), { method: 'POST', url: '/dev/clock', payload: { now } })
+    for (const user of users) tokens[user] = await signIn(app(), user)
+  })
+  return {
+    app,
+    token: (user: string): string | undefined => tokens[user],
+    get: <T = any>(user: string, url: string, headers: Record<string, string> = {}): Promise<Answer<T>> =>
+      call<T>(app(), { method: 'GET', url, token: tokens[user], headers }),
+  }
+}
+
+/**
+ * Settles a walk-in's sale paid exactly in cash, as the payment page sends it: the cart's lines
+ * with the amounts of their projects and goods (yuan). Answers the settlement's envelope.
+ */
+export function settleInCash(
+  app: FastifyInstance,
+  token: string | undefined,
+  lines: Record<string, unknown>[],
+  amounts: { projects: number; goods: number },
+): Promise<Answer> {
+  const total = new Decimal(amounts.projects).plus(amounts.goods)
+  return call(app, {
+    method: 'POST',
+    url: '/app/cashManagementApp/settleAccounts',
+    token,
+    payload: {
+      goodsProjectList: lines,
+      projectAmount: amounts.projects,
+      goodsAmount: amounts.goods,
+      shouldAmount: total.toNumber(),
+      amount: total.toNumber(),
+      settlementAmount: total.toNumber(),
+      cashNo: '',
+      remarks: '',
+      cashMixedPayInput: [{ settlementAmountPay: total.toFixed(2), settlementType: '1', name: '现金', changeAmountPay: 0 }],
+    },
+  })
 }
