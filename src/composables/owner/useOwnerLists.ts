@@ -2,6 +2,7 @@
 import { ref } from 'vue'
 import { getStaffPerformanceApp, getStoreInfoApp, getStoreStaffInfoApp } from '@/api/owner'
 import { useStatsList } from '@/composables/stats/useStatsList'
+import { heightOf, useListHeight } from '@/composables/useListHeight'
 import type { ScrollControl } from '@/composables/usePagedList'
 import { onLoad } from '@/platform/pageStack'
 import { session } from '@/store/session'
@@ -18,12 +19,19 @@ function useOwnerList<Row>(fetch: (page: PageParams, merchantNo: string) => Prom
   return { scroll, list }
 }
 
+/** A list filling the screen below the page's head (its navigation bar and what stands with it). */
+function useBelowHead() {
+  const head = ref<HTMLElement | null>(null)
+  const { height } = useListHeight(() => heightOf(head))
+  return { head, height }
+}
+
 export function useStaffRanking() {
   return useOwnerList<StaffRankingRow>((page, merchantNo) => getStaffPerformanceApp({ merchantNo, ...page }))
 }
 
 export function useStoreList() {
-  return useOwnerList<StoreRecord>((page, merchantNo) => getStoreInfoApp({ ...page, merchantNo }))
+  return { ...useOwnerList<StoreRecord>((page, merchantNo) => getStoreInfoApp({ ...page, merchantNo })), ...useBelowHead() }
 }
 
 /** The technicians over all stores; the confirmed search text is kept for later pages and pulls. */
@@ -34,5 +42,5 @@ export function useTechnicianList() {
     staffName.value = text
     void list.load(1)
   }
-  return { scroll, list, staffName, search }
+  return { scroll, list, staffName, search, ...useBelowHead() }
 }
