@@ -330,12 +330,7 @@ export function combinedRecord(world: World, staff: StoreStaff, period: Period, 
   const colleague = part(all, COLLEAGUE)
   return {
     id: `${staff.staffNo}-${period.year}-${period.month}`,
-    staffNo: staff.staffNo,
-    staffName: staff.name,
-    photo: staff.photo,
-    examineDateYear: period.year,
-    examineDateMonth: period.month,
-    examineType: period.examineType,
+    ...draftOf(staff, period),
     ...ratings,
     scoreSum: scoreSumOf(ratings),
     managerEvaluation: manager.work,
