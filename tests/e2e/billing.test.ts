@@ -121,7 +121,7 @@ test('the bill list shows the new bill first with the past ones and their status
   await form.getByRole('button', { name: '开单' }).click()
   const bill = topPage(page, IN_SERVICE)
   await expect(bill.locator('.in-service-state')).toHaveText('空闲')
-  const number = (await bill.locator('.in-service-number').textContent())!.replace('开单单号:', '')
+  const number = (await bill.locator('.bill-form-number').textContent())!.replace('开单单号:', '')
 
   await bill.locator('.nav-back').click()
   await topPage(page, 'pages/index/index').locator('[data-tile="bill"]').click()

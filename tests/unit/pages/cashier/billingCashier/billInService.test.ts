@@ -185,7 +185,7 @@ describe('the count-down on the service clock', () => {
     page.fire('show')
     await settle()
     expect(rowValue(page.wrapper, '会员信息')).toBe('')
-    expect(page.wrapper.find('.in-service-number').text()).toBe('开单单号:')
+    expect(page.wrapper.find('.bill-form-number').text()).toBe('开单单号:')
     expect([state(page), buttons(page)]).toEqual(['', []])
     expect(tickers.size).toBe(0)
     page.wrapper.unmount()
