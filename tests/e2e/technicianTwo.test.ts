@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { anotherPhone, expect, noUpdateOffer, signIn, test, topPage } from './support'
 
 const QUICK = 'pages/cashier/quickCashier'
@@ -7,6 +7,16 @@ const QUICK = 'pages/cashier/quickCashier'
 test.beforeEach(async ({ context }) => {
   await noUpdateOffer(context)
 })
+
+/** On a staff list, taps the appraisal link (reading `link`) of `name`: the row, and the form it opens for them. */
+async function appraiseFrom(page: Page, list: Locator, name: string, link: string) {
+  const row = list.locator('[data-test="staff-row"]', { hasText: name })
+  await expect(row.locator('[data-test="appraise-link"]')).toHaveText(link)
+  await row.locator('[data-test="appraise-link"]').click()
+  const form = topPage(page, 'pages/technicianEvaluation/technicianEvaluationEdit')
+  await expect(form.locator('[data-test="staff-name"]')).toHaveText(name)
+  return { row, form }
+}
 
 /** Taps the n-th star (from 1) of a star control. */
 async function stars(control: Locator, n: number): Promise<void> {
@@ -18,12 +28,7 @@ test('the store manager appraises a technician, who then reads the combined appr
   await topPage(page, 'pages/index/index').locator('[data-tile="technician"]').click()
   const list = topPage(page, 'pages/technician/index')
   await expect(list.locator('.nav-title')).toHaveText('技师信息')
-  const row = list.locator('[data-test="staff-row"]', { hasText: '张技师' })
-  await expect(row.locator('[data-test="appraise-link"]')).toHaveText('我要点评')
-  await row.locator('[data-test="appraise-link"]').click()
-
-  const form = topPage(page, 'pages/technicianEvaluation/technicianEvaluationEdit')
-  await expect(form.locator('[data-test="staff-name"]')).toHaveText('张技师')
+  const { row, form } = await appraiseFrom(page, list, '张技师', '我要点评')
   const heading = form.locator('[data-test="heading"]')
   await expect(heading).toHaveText(/^门店技师\d{4}年\d{1,2}(月|季度)工作表现考评$/)
   const period = (await heading.textContent())!
@@ -168,11 +173,7 @@ test('a master appraises an apprentice, reads the apprentice reward, and the sto
   await topPage(page, 'pages/technicianEvaluation/technicianEvaluationList').locator('[data-test="master-entry"]').click()
   const apprentices = topPage(page, 'pages/technicianEvaluation/masterWorkerEvaluationList')
   await expect(apprentices.locator('.nav-title')).toHaveText('师傅点评')
-  const row = apprentices.locator('[data-test="staff-row"]', { hasText: '孙技师' })
-  await expect(row.locator('[data-test="appraise-link"]')).toHaveText('师傅点评')
-  await row.locator('[data-test="appraise-link"]').click()
-  const form = topPage(page, 'pages/technicianEvaluation/technicianEvaluationEdit')
-  await expect(form.locator('[data-test="staff-name"]')).toHaveText('孙技师')
+  const { row, form } = await appraiseFrom(page, apprentices, '孙技师', '师傅点评')
   await stars(form.locator('[data-test="studyScore"]'), 3)
   await form.locator('[data-test="work-comment"] textarea').fill('肯学')
   await form.getByRole('button', { name: '提交' }).click()
