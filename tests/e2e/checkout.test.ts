@@ -30,7 +30,7 @@ async function startCheckout(page: Page, memberName?: string): Promise<void> {
   const box = search.getByPlaceholder('请输入会员姓名/手机号后4位')
   await box.fill(memberName)
   await box.press('Enter')
-  await search.locator('.member-row', { hasText: memberName }).click()
+  await search.locator('.member-search-row', { hasText: memberName }).click()
   await expect(search.getByText(memberName)).toBeVisible()
   await search.getByRole('button', { name: '下一步' }).click()
 }

@@ -3,7 +3,7 @@
  * position and the lines chosen in the form, and "开单".
  */
 import { ref, shallowRef } from 'vue'
-import { getLastCodeBefore, openBillingManagement } from '@/api/billing'
+import { getLastCodeBefore, getMemberInfoList, openBillingManagement } from '@/api/billing'
 import { billMember, billModel, forNewMember, openRefusal, type BillMember } from '@/logic/billing/lines'
 import { BILL_IN_SERVICE_PAGE, HOME_PAGE } from '@/logic/billing/pages'
 import { text } from '@/logic/billing/values'
@@ -14,8 +14,8 @@ import type { ServicePosition } from '@/types/billing'
 import type { MemberRecord } from '@/types/records'
 import { useAction } from '@/composables/useAction'
 import { useLoad } from '@/composables/useLoad'
+import { useMemberSearch } from '@/composables/cashier/useMemberSearch'
 import { useBillLines } from './useBillLines'
-import { useMemberLookup } from './useMemberLookup'
 
 export function useOpenBill() {
   const lines = useBillLines()
@@ -25,7 +25,7 @@ export function useOpenBill() {
   const position = shallowRef<ServicePosition | null>(null)
   const code = useLoad(getLastCodeBefore, { apply: (result) => (billingNo.value = text(result)) })
 
-  const search = useMemberLookup((row: MemberRecord) => {
+  const search = useMemberSearch(getMemberInfoList, (row: MemberRecord) => {
     member.value = billMember(row)
     choices.value = forNewMember(choices.value)
     void catalogue.loadCards(member.value.cardNo)

@@ -1,30 +1,26 @@
-/** The member page's search and choice, in the order the events come. */
-import { MEMBER } from '@/constants/storageKeys'
-import { computed, ref } from 'vue'
-import { getMemberInfo } from '@/api/cashier'
-import { navigateTo } from '@/platform/pageStack'
-import { setStorage } from '@/platform/storage'
+/**
+ * A member search bar and its result panel: search by name or the phone's last digits, then pick.
+ * The checkout's member page and the service bill each pass the search request of their own area.
+ */
+import { ref } from 'vue'
+import type { ResponseEnvelope } from '@/types/envelope'
 import type { MemberRecord } from '@/types/records'
-import type { StoredMember } from '@/logic/cashier/cashierSelection'
-import { chooseMember, memberDetails, memberRows } from '@/logic/cashier/member'
-import { useAction } from '@/composables/useAction'
+import { memberRows } from '@/logic/cashier/member'
 import { useLatest } from '@/composables/useLoad'
 
-export const CONSUMPTION_CHOICE_PAGE = '/pages/cashier/quickCashier/modifySettlement'
+export type MemberSearchRequest = (params: { param: string }) => Promise<ResponseEnvelope<MemberRecord[]>>
 
-export function useMemberSearch() {
+export function useMemberSearch(request: MemberSearchRequest, onPick: (row: MemberRecord) => void) {
   const searchValue = ref('')
   const searchResultList = ref<MemberRecord[]>([])
-  /** The result panel shows instead of the member's details. */
+  /** The result panel shows instead of what the page shows otherwise. */
   const searchResult = ref(false)
   const loading = ref(false)
   /** The last search was answered and found nobody for the text still typed. */
   const noMatch = ref(false)
-  const member = ref<StoredMember>({})
-  const details = computed(() => memberDetails(member.value))
   const searches = useLatest()
 
-  function focus(): void {
+  function show(): void {
     searchResult.value = true
   }
 
@@ -39,7 +35,7 @@ export function useMemberSearch() {
     const param = searchValue.value
     loading.value = true
     try {
-      const answer = await getMemberInfo({ param })
+      const answer = await request({ param })
       // Only the last search counts, and only while its text is still the one typed.
       if (answer.success && searches.isCurrent(mine) && searchValue.value === param) {
         searchResultList.value = memberRows(answer.result)
@@ -57,17 +53,16 @@ export function useMemberSearch() {
   }
 
   function pick(row: MemberRecord): void {
+    searches.cancel()
+    loading.value = false
     searchResultList.value = []
     noMatch.value = false
-    member.value = chooseMember(row)
     searchResult.value = false
     searchValue.value = ''
+    onPick(row)
   }
 
-  const { run: next } = useAction(async () => {
-    setStorage(MEMBER, member.value)
-    await navigateTo(CONSUMPTION_CHOICE_PAGE)
-  })
-
-  return { searchValue, searchResultList, searchResult, loading, noMatch, member, details, focus, input, search, blur, pick, next }
+  return { searchValue, searchResultList, searchResult, loading, noMatch, show, input, search, blur, pick }
 }
+
+export type MemberSearch = ReturnType<typeof useMemberSearch>

@@ -29,12 +29,18 @@ const members = [
   { name: '陈静', phone: '13600009876', memberNo: 'HY1004', cardNo: '', level: '1' },
 ]
 
-async function searchAndPick(wrapper: VueWrapper, text: string, name: string): Promise<void> {
+/** Opens the member panel from the form and confirms a search; the search box is returned. */
+async function searchFor(wrapper: VueWrapper, text: string) {
   await wrapper.find('.bill-member').trigger('click')
   const box = wrapper.find('.member-search input')
   await box.trigger('focus')
   await box.setValue(text)
   await box.trigger('keypress', { key: 'Enter', keyCode: 13 })
+  return box
+}
+
+async function searchAndPick(wrapper: VueWrapper, text: string, name: string): Promise<void> {
+  await searchFor(wrapper, text)
   await settle()
   const row = wrapper.findAll('.member-search-row').find((r) => r.text() === name)
   if (!row) throw new Error(`no member ${name}`)
@@ -143,15 +149,27 @@ describe('the member and the card entries', () => {
     const search = held('get', `${BASE}/getMemberInfoList`, ({ query }) => envelope(members.filter((m) => m.name.startsWith(query.get('param')!))))
     const page = await openShown(OpenBill)
     await settle()
-    await page.wrapper.find('.bill-member').trigger('click')
-    const box = page.wrapper.find('.member-search input')
-    await box.setValue('张')
-    await box.trigger('keypress', { key: 'Enter', keyCode: 13 })
+    const box = await searchFor(page.wrapper, '张')
     await box.setValue('李')
     await box.trigger('keypress', { key: 'Enter', keyCode: 13 })
     await search.release()
     await search.release()
     expect(page.wrapper.findAll('.member-search-row').map((r) => r.text())).toEqual(['李建国'])
+    page.wrapper.unmount()
+  })
+
+  it('says so when a member search finds nobody, and hides the panel again on leaving it empty', async () => {
+    answer('get', `${BASE}/getMemberInfoList`, [])
+    const page = await openShown(OpenBill)
+    await settle()
+    const box = await searchFor(page.wrapper, '王')
+    await settle()
+    expect(page.wrapper.find('.member-search-none').text()).toBe('未找到匹配的会员')
+    await box.setValue('')
+    expect(page.wrapper.find('.member-search-none').exists()).toBe(false)
+    await box.trigger('blur')
+    expect(page.wrapper.find('.member-search').exists()).toBe(false)
+    expect(rowValue(page.wrapper, '会员信息')).toBe('请选择会员')
     page.wrapper.unmount()
   })
 

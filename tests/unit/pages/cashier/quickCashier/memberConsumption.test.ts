@@ -38,7 +38,7 @@ async function open() {
   const page = await mountPage(MemberConsumption)
   const input = page.wrapper.find('input')
   const text = () => page.wrapper.text()
-  const rows = () => page.wrapper.findAll('.member-row').map((r) => r.text())
+  const rows = () => page.wrapper.findAll('.member-search-row').map((r) => r.text())
   async function type(value: string) {
     await input.setValue(value)
     await flushPromises()
@@ -82,9 +82,9 @@ describe('the member page', () => {
     const release = heldSearch([zhang])
     const page = await open()
     await page.searchFor('张')
-    expect(page.wrapper.find('.member-loading').exists()).toBe(true)
+    expect(page.wrapper.find('.member-search-loading').exists()).toBe(true)
     release()
-    await vi.waitFor(() => expect(page.wrapper.find('.member-loading').exists()).toBe(false))
+    await vi.waitFor(() => expect(page.wrapper.find('.member-search-loading').exists()).toBe(false))
     expect(page.rows()).toEqual(['张晓梅'])
   })
 
@@ -92,9 +92,9 @@ describe('the member page', () => {
     answer('get', SEARCH, [])
     const page = await open()
     await page.searchFor('不存在')
-    expect(page.wrapper.find('.member-none').text()).toBe('未找到匹配的会员')
+    expect(page.wrapper.find('.member-search-none').text()).toBe('未找到匹配的会员')
     await page.type('不存')
-    expect(page.wrapper.find('.member-none').exists()).toBe(false)
+    expect(page.wrapper.find('.member-search-none').exists()).toBe(false)
   })
 
   it.each([
@@ -104,7 +104,7 @@ describe('the member page', () => {
     serve()
     const page = await open()
     await page.searchFor('张')
-    expect(page.wrapper.find('.member-none').exists()).toBe(false)
+    expect(page.wrapper.find('.member-search-none').exists()).toBe(false)
   })
 
   it('typing after a search empties the results at once; only confirming fetches again', async () => {
@@ -135,7 +135,7 @@ describe('the member page', () => {
     answer('get', SEARCH, [zhang, zhao])
     const page = await open()
     await page.searchFor('1')
-    await page.wrapper.findAll('.member-row')[0]!.trigger('click')
+    await page.wrapper.findAll('.member-search-row')[0]!.trigger('click')
     expect(page.text()).toContain('手机号：138****5678')
     expect(page.text()).toContain('总金额：5200.00')
     expect((page.input.element as HTMLInputElement).value).toBe('')
@@ -151,7 +151,7 @@ describe('the member page', () => {
     answer('get', SEARCH, [zhao])
     const page = await open()
     await page.searchFor('赵')
-    await page.wrapper.find('.member-row').trigger('click')
+    await page.wrapper.find('.member-search-row').trigger('click')
     expect(page.text()).toContain('手机号：卡号')
     expect(page.text()).toContain('总金额：开卡地')
   })
@@ -165,7 +165,7 @@ describe('the member page', () => {
     const page = await open()
     await page.searchFor('张')
     expect(page.rows()).toEqual([])
-    expect(page.wrapper.find('.member-loading').exists()).toBe(false)
+    expect(page.wrapper.find('.member-search-loading').exists()).toBe(false)
     expect(page.text()).not.toContain('查询失败')
   })
 
@@ -175,8 +175,23 @@ describe('the member page', () => {
     await page.searchFor('张')
     await page.type('李')
     release()
-    await vi.waitFor(() => expect(page.wrapper.find('.member-loading').exists()).toBe(false))
+    await vi.waitFor(() => expect(page.wrapper.find('.member-search-loading').exists()).toBe(false))
     expect(page.rows()).toEqual([])
+  })
+
+  it('choosing a member while a search is still on its way drops that answer and its loading footer', async () => {
+    answer('get', SEARCH, [zhang, zhao])
+    const page = await open()
+    await page.searchFor('1')
+    const release = heldSearch([zhao])
+    await page.confirm()
+    await page.wrapper.findAll('.member-search-row')[0]!.trigger('click')
+    await page.input.trigger('focus')
+    expect(page.wrapper.find('.member-search-loading').exists()).toBe(false)
+    release()
+    await flushPromises()
+    expect(page.rows()).toEqual([])
+    expect(page.text()).not.toContain('未找到匹配的会员')
   })
 
   it('a double tap of "下一步" opens one page', async () => {
