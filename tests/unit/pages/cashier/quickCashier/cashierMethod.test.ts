@@ -3,17 +3,11 @@ import CashierMethod from '@/pages/cashier/quickCashier/cashierMethod.vue'
 import { navigateTo } from '@/platform/pageStack'
 import { setStorage } from '@/platform/storage'
 import { buttonLabelled, mountPage } from '../../../support/mountPage'
-import { useMockService } from '../../../support/msw'
 import { cardMember } from '../../../support/checkoutFixtures'
 import { startEachWithTheSale } from '../../../support/salePages'
 
-vi.mock('@/platform/pageStack', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/pageStack')>()),
-  navigateTo: vi.fn(async () => {}),
-  reLaunch: vi.fn(async () => {}),
-}))
+vi.mock('@/platform/pageStack', async (original) => (await import('../../../support/stubNavigation')).stubNavigation(original))
 
-useMockService()
 startEachWithTheSale()
 
 describe('payment method', () => {

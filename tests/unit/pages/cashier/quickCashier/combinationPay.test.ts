@@ -5,20 +5,15 @@ import { getStorage, setStorage } from '@/platform/storage'
 import { shown } from '@/platform/tip'
 import { buttonLabelled, mountPage } from '../../../support/mountPage'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { answer, envelope, failNetwork, server, url, useMockService } from '../../../support/msw'
+import { answer, envelope, failNetwork, server, url } from '../../../support/msw'
 import { holdBack } from '../../../support/waiting'
 import { cardMember, quickCart, SETTLE } from '../../../support/checkoutFixtures'
 import { startEachWithTheSale } from '../../../support/salePages'
 
 const PAY_TYPES = '/app/cashManagementApp/getCashPayTypeListApp'
 
-vi.mock('@/platform/pageStack', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/pageStack')>()),
-  navigateTo: vi.fn(async () => {}),
-  reLaunch: vi.fn(async () => {}),
-}))
+vi.mock('@/platform/pageStack', async (original) => (await import('../../../support/stubNavigation')).stubNavigation(original))
 
-useMockService()
 startEachWithTheSale()
 
 describe('combination payment', () => {

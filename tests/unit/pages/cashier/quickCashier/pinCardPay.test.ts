@@ -5,17 +5,12 @@ import { reLaunch } from '@/platform/pageStack'
 import { getStorage, setStorage } from '@/platform/storage'
 import { shown } from '@/platform/tip'
 import { mountPage } from '../../../support/mountPage'
-import { answer, useMockService } from '../../../support/msw'
+import { answer } from '../../../support/msw'
 import { cardMember, quickCart, SETTLE } from '../../../support/checkoutFixtures'
 import { startEachWithTheSale } from '../../../support/salePages'
 
-vi.mock('@/platform/pageStack', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/pageStack')>()),
-  navigateTo: vi.fn(async () => {}),
-  reLaunch: vi.fn(async () => {}),
-}))
+vi.mock('@/platform/pageStack', async (original) => (await import('../../../support/stubNavigation')).stubNavigation(original))
 
-useMockService()
 startEachWithTheSale()
 
 describe('card deduction', () => {
