@@ -2,24 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { answer, envelope, failNetwork, server, url, useMockService } from '../../support/msw'
+import { reportPagePath } from '../../support/stubNavigation'
 import { usePages, type MountedPage as Mounted } from '../../support/mountPage'
 import { getStorage, setStorage } from '@/platform/storage'
 import { shown } from '@/platform/tip'
 import * as pageStack from '@/platform/pageStack'
 import TechnicianHome from '@/pages/TechnicianHome/TechnicianHome.vue'
 
-let pagePath = 'pages/index/index'
-vi.mock('@/platform/pageStack', async (original) => {
-  const real = await original<typeof import('@/platform/pageStack')>()
-  return {
-    ...real,
-    navigateTo: vi.fn(() => Promise.resolve()),
-    usePage: () => {
-      const entry = real.usePage()
-      return entry && { ...entry, def: { ...entry.def, path: pagePath } }
-    },
-  }
-})
+vi.mock('@/platform/pageStack', async (original) => (await import('../../support/stubNavigation')).stubNavigation(original))
 
 useMockService()
 
@@ -29,7 +19,7 @@ const FIGURES = { totalPerformance: '12880.00', monthPerformance: '3200.00', mon
 const figureValues = (w: Mounted['wrapper']) => w.findAll('.figure-value').map((f) => f.text())
 
 beforeEach(() => {
-  pagePath = 'pages/index/index'
+  reportPagePath('pages/index/index')
   shown.length = 0
   vi.mocked(pageStack.navigateTo).mockClear()
   setStorage('login_user_info', { staffNo: 'S0003', name: '张技师', organization: '霁禾屿·西湖店' })
@@ -82,7 +72,7 @@ describe('the figures', () => {
   })
 
   it('as a page of its own, reloads on its own pull-down', async () => {
-    pagePath = 'pages/TechnicianHome/TechnicianHome'
+    reportPagePath('pages/TechnicianHome/TechnicianHome')
     const seen = answer('get', HOME, FIGURES)
     const { fire } = await mountHome()
     fire('pullDownRefresh')

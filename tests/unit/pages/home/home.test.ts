@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { answer, envelope, failNetwork, server, url, useMockService } from '../../support/msw'
+import { reportPagePath } from '../../support/stubNavigation'
 import { mountPage } from '../../support/mountPage'
 import { setStorage } from '@/platform/storage'
 import { USER_INFO } from '@/constants/storageKeys'
@@ -11,19 +12,7 @@ import * as pageStack from '@/platform/pageStack'
 import * as share from '@/platform/share'
 import Home from '@/pages/home/home.vue'
 
-let pagePath = 'pages/index/index'
-vi.mock('@/platform/pageStack', async (original) => {
-  const real = await original<typeof import('@/platform/pageStack')>()
-  return {
-    ...real,
-    navigateTo: vi.fn(() => Promise.resolve()),
-    // The tab is part of the main page unless a test makes it the page of its own.
-    usePage: () => {
-      const entry = real.usePage()
-      return entry && { ...entry, def: { ...entry.def, path: pagePath } }
-    },
-  }
-})
+vi.mock('@/platform/pageStack', async (original) => (await import('../../support/stubNavigation')).stubNavigation(original))
 
 useMockService()
 
@@ -39,7 +28,8 @@ const text = (w: Awaited<ReturnType<typeof mountPage>>['wrapper'], selector: str
 const figure = (w: Awaited<ReturnType<typeof mountPage>>['wrapper'], method: string) => text(w, `[data-figure="${method}"] .figure-value`)
 
 beforeEach(() => {
-  pagePath = 'pages/index/index'
+  // The tab is part of the main page unless a test makes it the page of its own.
+  reportPagePath('pages/index/index')
   shown.length = 0
   vi.mocked(pageStack.navigateTo).mockClear()
   setStorage(USER_INFO, { staffNo: 'S0002', name: '李店长', organization: '霁禾屿·西湖店' })
@@ -253,7 +243,7 @@ describe('the cards and tiles', () => {
 
 describe('as the page of its own', () => {
   it('opens the purchasing mini program as soon as it loads and reloads the figures on pull-down', async () => {
-    pagePath = 'pages/home/home'
+    reportPagePath('pages/home/home')
     const launch = vi.spyOn(share, 'launchMiniProgram').mockResolvedValue(false)
     const seen = answerAll()
     const { fire, entry } = await mountHome()
