@@ -1,6 +1,6 @@
 import { test as base, devices, expect, type APIRequestContext, type Browser, type BrowserContext, type Locator, type Page, type Response } from '@playwright/test'
 import { Decimal } from 'decimal.js'
-import { isNewerVersion } from '../../src/common/version/version'
+import { isNewerVersion } from '../../src/logic/version/version'
 import { SERVICE_PORT } from './ports'
 
 export { expect }

@@ -4,7 +4,7 @@ import { setStorage } from '@/platform/storage'
 import { tip } from '@/platform/tip'
 import { registerMerchant, sendSmsCode } from '@/api/sys'
 import { USER_NAME } from '@/constants/storageKeys'
-import { canSendSms, registrationProblem, smsButtonText, smsPhoneProblem } from '@/common/validation/signIn'
+import { canSendSms, registrationProblem, smsButtonText, smsPhoneProblem } from '@/logic/login/signIn'
 import { useCountdown } from '@/composables/useCountdown'
 import { useAction } from '@/composables/useAction'
 

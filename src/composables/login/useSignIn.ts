@@ -6,7 +6,7 @@ import { tip } from '@/platform/tip'
 import { getFileAccessHttpUrl } from '@/api/sys'
 import { useAppStore } from '@/store'
 import { MERCHANT_LOGO, USER_NAME } from '@/constants/storageKeys'
-import { requestFailureText, signInProblem } from '@/common/validation/signIn'
+import { requestFailureText, signInProblem } from '@/logic/login/signIn'
 import { useAction } from '@/composables/useAction'
 
 function storedText(key: string): string {

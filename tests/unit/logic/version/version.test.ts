@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isNewerVersion, updateOffer, versionInt } from '@/common/version/version'
+import { isNewerVersion, updateOffer, versionInt } from '@/logic/version/version'
 
 describe('versionInt', () => {
   it.each([

@@ -7,7 +7,7 @@ import {
   signInProblem,
   smsButtonText,
   smsPhoneProblem,
-} from '@/common/validation/signIn'
+} from '@/logic/login/signIn'
 
 describe('sign-in checks, first failure wins', () => {
   it.each([
