@@ -14,8 +14,8 @@ import { dirname, join, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
 import { build, preview } from 'vite'
 import { chromium, devices } from '@playwright/test'
-import { FOREIGN_HOST, HIT_FLAG, ODD, applies } from './fuzz/answers.ts'
-import { ACCOUNTS, benchPages, rolesFor } from './fuzz/pages.ts'
+import { FOREIGN_HOST, HIT_FLAG, HOSTILE, ODD, applies, mapTexts } from './fuzz/answers.ts'
+import { ACCOUNTS, LEFT_OUT, benchPages, rolesFor } from './fuzz/pages.ts'
 
 const root = resolve(import.meta.dirname, '..')
 const { values: opt } = parseArgs({
@@ -24,7 +24,7 @@ const { values: opt } = parseArgs({
     pages: { type: 'string' },
     'per-page': { type: 'string' },
     seed: { type: 'string', default: '1' },
-    workers: { type: 'string', default: '3' },
+    workers: { type: 'string', default: '4' },
     'no-build': { type: 'boolean', default: false },
     'service-port': { type: 'string', default: process.env.FUZZ_SERVICE_PORT ?? '3310' },
     'app-port': { type: 'string', default: process.env.FUZZ_APP_PORT ?? '4310' },
@@ -157,6 +157,8 @@ async function handle(s, route) {
   s.inflight++
   s.lastActivity = Date.now()
   try {
+    // Taps made to find the pages a page leads to change nothing at the service.
+    if (s.exploring && req.method() !== 'GET') return await route.abort()
     if (!c?.kind || c.key !== key) return await route.continue()
     const real = await route.fetch()
     const text = await real.text()
@@ -214,6 +216,11 @@ function inspect(flag) {
   // The busy cover over everything: a list's own "loading" line may stand while it waits for a scroll.
   out.loading = [...document.querySelectorAll('.van-toast--loading')].some((el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden')
   out.sideways = frame.scrollWidth > frame.clientWidth + 1 || document.documentElement.scrollWidth > window.innerWidth + 1
+  if (out.sideways) {
+    // The first element that runs past the phone's edge, for the report.
+    const wide = [...frame.querySelectorAll('*')].find((el) => el.getBoundingClientRect().right > window.innerWidth + 1 && ![...el.children].some((c) => c.getBoundingClientRect().right > window.innerWidth + 1))
+    out.wide = wide ? wide.tagName.toLowerCase() + (wide.classList.length ? '.' + [...wide.classList].join('.') : '') : ''
+  }
   const back = frame.querySelector('.nav-back')
   if (back) {
     const r = back.getBoundingClientRect()
@@ -243,17 +250,43 @@ async function home(s, hooksUrl) {
 
 // --- one case ----------------------------------------------------------------------------------
 
+/** A hand-over (what the page was opened with, and what the page before it left in storage) with every text hostile. */
+function hostileHandOver(target, text) {
+  const storage = {}
+  for (const [k, v] of Object.entries(target.storage)) {
+    try {
+      storage[k] = JSON.stringify(mapTexts(JSON.parse(v), text))
+    } catch {
+      storage[k] = JSON.stringify(text)
+    }
+  }
+  return { ...target, options: mapTexts(target.options, text), storage }
+}
+
+/** Opens a page as a tap would, with its hand-over; the page shows once its code is there. */
+async function open(s, target) {
+  await s.page.evaluate(({ path, options, storage }) => {
+    for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v)
+    window.__bench.forget()
+    void window.__bench.navigateTo('/' + path, options)
+  }, target)
+  return waitFor(() => s.page.evaluate((p) => window.__bench.cameOnTop(p), target.path), 8000)
+}
+
 /**
- * Opens `path` with the answer of `key` replaced by `kind` (none for the plain open), watches it,
- * leaves it, and gives what went wrong; `baseline` is the plain open's requests.
+ * Opens `target.path` with the answer of `key` replaced by `kind` (none for the plain open; a
+ * `handover-` kind makes the hand-over's texts hostile instead), watches it, leaves it, and gives
+ * what went wrong; `baseline` is the plain open's requests.
  */
-async function runCase(s, path, key, kind, baseline) {
+async function runCase(s, target, key, kind, baseline) {
+  const path = target.path
   s.log = emptyLog()
   s.case = { key, kind, hung: false }
   const problems = []
   const { page } = s
   try {
-    await page.evaluate((p) => window.__bench.navigateTo('/' + p), path)
+    const given = kind?.startsWith('handover-') ? hostileHandOver(target, HOSTILE[kind.slice('handover-'.length)]) : target
+    if (!(await open(s, given))) problems.push('the page did not open')
     if (kind === 'hang') await sleep(HANG_MS)
     else await settle(s)
     const seen = await page.evaluate(inspect, HIT_FLAG)
@@ -262,7 +295,7 @@ async function runCase(s, path, key, kind, baseline) {
     if (seen.top === path) {
       if (seen.blank) problems.push(kind === 'hang' ? 'blank while waiting' : 'blank page')
       if (seen.loading && kind !== 'hang') problems.push('still loading after its answer')
-      if (seen.sideways) problems.push('scrolls sideways')
+      if (seen.sideways) problems.push(`scrolls sideways (${seen.wide || 'the page'} runs past the edge)`)
       if (seen.back === 'covered') problems.push('back button covered')
       // Leaving as a user does: the back button if there is one, else the system's back.
       if (seen.back === 'free') await page.mouse.click(seen.backAt[0], seen.backAt[1])
@@ -309,6 +342,57 @@ async function waitFor(check, ms) {
   return false
 }
 
+// --- the pages a page leads to ------------------------------------------------------------------
+
+/** Marks the first few things of the page on top that look tappable; gives how many. */
+function markTappable(most) {
+  const frames = [...document.querySelectorAll('.page-frame')].filter((f) => getComputedStyle(f).display !== 'none')
+  const frame = frames[frames.length - 1]
+  if (!frame) return 0
+  const nav = frame.querySelector('.nav-space')
+  const picked = []
+  for (const el of frame.querySelectorAll('button, a, [role=button], .van-cell, li, [class*="row"], [class*="item"], [class*="card"], [class*="tile"]')) {
+    if (nav?.contains(el) || picked.some((p) => p.contains(el) || el.contains(p))) continue
+    const box = el.getBoundingClientRect()
+    if (box.width < 8 || box.height < 8 || box.bottom < 0 || box.top > window.innerHeight) continue
+    picked.push(el)
+    if (picked.length === most) break
+  }
+  picked.forEach((el, i) => el.setAttribute('data-fuzz-tap', String(i)))
+  return picked.length
+}
+
+/**
+ * Taps the first things of a page, one at a time, each on a fresh open, and gives the pages of the
+ * route table they open with what those were handed: the pages no plain open reaches.
+ */
+async function explore(sessionFor, target, known) {
+  const found = []
+  let s
+  try {
+    for (let i = 0; i < 3; i++) {
+      s = await sessionFor(target.role)
+      s.exploring = true
+      if (!(await open(s, target))) break
+      await settle(s)
+      const count = await s.page.evaluate(markTappable, 3)
+      if (i >= count) break
+      const before = await s.page.evaluate(() => ({ ...localStorage }))
+      await s.page.evaluate(() => window.__bench.forget())
+      await s.page.locator(`[data-fuzz-tap="${i}"]`).click({ timeout: 1500 }).catch(() => undefined)
+      await sleep(800)
+      const after = await s.page.evaluate(() => ({ top: window.__bench.top(), options: window.__bench.topOptions(), storage: { ...localStorage } }))
+      if (after.top && after.top !== target.path && known.has(after.top) && !LEFT_OUT.has(after.top)) {
+        const storage = Object.fromEntries(Object.entries(after.storage).filter(([k, v]) => before[k] !== v && k !== 'Access-Token'))
+        found.push({ path: after.top, options: after.options ?? {}, storage, role: target.role, from: target.path })
+      }
+    }
+  } finally {
+    if (s) s.exploring = false
+  }
+  return found
+}
+
 // --- the run -------------------------------------------------------------------------------------
 
 async function main() {
@@ -334,33 +418,42 @@ async function main() {
 
   const results = []
   const notLoading = []
-  const queue = [...pages]
-  const total = pages.length
+  const known = new Set(pages)
+  const queue = pages.map((path) => ({ path, options: {}, storage: {} }))
+  const reached = new Set()
   let done = 0
-  const told = new Set()
-  const record = (page, role, key, kind, problems) => {
+  let active = 0
+  const record = (target, role, key, kind, problems) => {
+    const page = target.from ? `${target.path} (from ${target.from})` : target.path
     results.push({ page, role, key, kind, problems })
     if (problems.length) console.log(`✗ ${page} [${role}] ${kind === 'none' ? 'plain open' : `${kind} on ${key}`}: ${problems.join('; ')}`)
   }
+  const handedOver = (t) => Object.keys(t.options).length > 0 || Object.keys(t.storage).length > 0
 
   /** The plain open with each role in turn: which answers the page asks for, with the role that gets them. */
-  async function discover(path, sessionFor) {
+  async function discover(target, sessionFor) {
     let chosen = null
-    for (const role of rolesFor(path)) {
-      const plain = await runCase(await sessionFor(role), path, null, null, null)
+    let last = null
+    for (const role of target.role ? [target.role] : rolesFor(target.path)) {
+      const plain = await runCase(await sessionFor(role), target, null, null, null)
       const answers = plain.log.answers
       const refused = answers.some(([, a]) => a.status >= 400 || a.body?.success === false)
-      if (answers.length && (!chosen || (chosen.refused && !refused))) chosen = { role, plain, answers, refused }
+      last = { role, plain, answers, refused }
+      if (answers.length && (!chosen || (chosen.refused && !refused))) chosen = last
       if (answers.length && !refused) break
     }
-    return chosen
+    // A page handed something shows it even when it asks the service for nothing.
+    return chosen ?? (handedOver(target) ? last : null)
   }
 
-  async function benchPage(path, sessionFor) {
-    const chosen = await discover(path, sessionFor)
-    if (!chosen) return void notLoading.push(path)
+  async function benchPage(target, sessionFor) {
+    const chosen = await discover(target, sessionFor)
+    if (!chosen) {
+      if (!target.from) notLoading.push(target.path)
+      return
+    }
     const { role, plain, answers } = chosen
-    record(path, role, '(plain open)', 'none', plain.problems)
+    record(target, role, '(plain open)', 'none', plain.problems)
     // What fails on a plain open fails every case: it is told once.
     if (plain.problems.length) return
     const baseline = new Set(plain.log.requests.map((r) => r.key))
@@ -368,14 +461,21 @@ async function main() {
     for (const [key, a] of answers) if (!byKey.has(key)) byKey.set(key, a)
     let cases = []
     for (const [key, a] of byKey) for (const kind of Object.keys(ODD)) if (applies(kind, a)) cases.push({ key, kind })
+    if (handedOver(target)) for (const name of Object.keys(HOSTILE)) cases.push({ key: '(hand-over)', kind: `handover-${name}` })
     if (cases.length > PER_PAGE) {
       // The sample of a page depends on the seed and the page alone, whatever else runs beside it.
-      const rand = random(Number(opt.seed) * 7919 + [...path].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) >>> 0, 0))
+      const rand = random(Number(opt.seed) * 7919 + [...target.path].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) >>> 0, 0))
       cases = cases.map((c) => [rand(), c]).sort((x, y) => x[0] - y[0]).slice(0, PER_PAGE).map(([, c]) => c)
     }
     for (const c of cases) {
-      const r = await runCase(await sessionFor(role), path, c.key, c.kind, baseline)
-      record(path, role, c.key, c.kind, r.problems)
+      const r = await runCase(await sessionFor(role), target, c.key, c.kind, baseline)
+      record(target, role, c.key, c.kind, r.problems)
+    }
+    // The pages it leads to with a hand-over, which no plain open of theirs reaches.
+    for (const next of await explore(sessionFor, { ...target, role }, known)) {
+      if (!handedOver(next) || reached.has(next.path)) continue
+      reached.add(next.path)
+      queue.push(next)
     }
   }
 
@@ -387,14 +487,23 @@ async function main() {
       sessions[role] = old && old.context.browser() === b ? await home(old, hooksUrl) : await openSession(b, role, hooksUrl)
       return sessions[role]
     }
-    for (let path = queue.shift(); path; path = queue.shift()) {
-      try {
-        await benchPage(path, sessionFor)
-      } catch (e) {
-        record(path, '?', '', 'none', ['bench could not open the page: ' + String(e?.message ?? e).split('\n')[0]])
+    for (;;) {
+      const target = queue.shift()
+      if (!target) {
+        // Another worker may still find pages to hand on.
+        if (active === 0) break
+        await sleep(200)
+        continue
       }
-      done++
-      if (done % 10 === 0 && !told.has(done)) console.log(`… ${told.add(done) && done} of ${total} pages`)
+      active++
+      try {
+        await benchPage(target, sessionFor)
+      } catch (e) {
+        record(target, target.role ?? '?', '', 'none', ['bench could not open the page: ' + String(e?.message ?? e).split('\n')[0]])
+      } finally {
+        active--
+      }
+      if (++done % 10 === 0) console.log(`… ${done} pages, ${queue.length} to go`)
     }
     for (const s of Object.values(sessions)) await s.context.close().catch(() => undefined)
   }

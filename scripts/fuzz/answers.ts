@@ -42,7 +42,7 @@ function mapNumbers(value: Json, f: (n: number, text?: string) => Json): Json {
 }
 
 /** The value with every text, at any depth, replaced by `text`. */
-function mapTexts(value: Json, text: string): Json {
+export function mapTexts(value: Json, text: string): Json {
   if (typeof value === 'string') return text
   if (Array.isArray(value)) return value.map((v) => mapTexts(v, text))
   if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, mapTexts(v, text)]))

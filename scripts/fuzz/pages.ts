@@ -7,7 +7,7 @@ export type Role = 'manager' | 'technician' | 'owner'
 export const ACCOUNTS: Record<Role, string> = { manager: 'manager', technician: 'tech', owner: 'boss' }
 
 /** Pages that end the session or only lead on: opening them tells nothing about odd answers. */
-const LEFT_OUT = new Set(['pages/start/start', 'pages/login/login', 'pages/login/register', 'pages/common/exit'])
+export const LEFT_OUT = new Set(['pages/start/start', 'pages/login/login', 'pages/login/register', 'pages/common/exit'])
 
 const OWNER = /^pages\/(BossHome|myStore)\//
 const TECHNICIAN =

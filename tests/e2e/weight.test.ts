@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, signIn, test, topPage } from './support'
 import { tilePagesFor } from '../../src/logic/index/tilePages'
+import { BOUNDARIES, initialInOrder } from '../../src/logic/addressbook/initials'
 
 /** The built app's chunk file of each page, from the build's manifest. */
 function chunkOf(path: string): string {
@@ -35,4 +36,19 @@ test('the favicon is served', async ({ page }) => {
   expect(icon.status()).toBe(200)
   expect(icon.headers()['content-type']).toContain('image/svg+xml')
   expect(missing).toEqual([])
+})
+
+test("the phone's browser orders Chinese names as the address book's initials expect", async ({ page }) => {
+  await page.goto('./')
+  // Common surnames in their common reading, and a character of each initial's first syllables.
+  const names = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗闫安八擦搭蛾发噶哈击喀垃妈拿哦啪期然撒塌挖昔压匝座'
+  const letters = await page.evaluate(
+    ([source, starts, chars]) => {
+      const initial = new Function(`return (${source})`)() as (ch: string, s: unknown, c: (a: string, b: string) => number) => string
+      const collator = new Intl.Collator('zh-CN')
+      return [...chars].map((ch) => initial(ch, starts, collator.compare)).join('')
+    },
+    [initialInOrder.toString(), BOUNDARIES, names] as const,
+  )
+  expect(letters).toBe('WLZLCYHZWZXSMZHGHGLLYABCDEFGHJKLMNOPQRSTWXYZZ')
 })

@@ -7,8 +7,13 @@
 
 type Lookup = (ch: string) => string
 
+export interface InitialStart {
+  letter: string
+  first: string
+}
+
 /** The first character of each initial in pinyin order; no reading begins with I, U or V. */
-const BOUNDARIES = 'A吖 B八 C嚓 D哒 E婀 F发 G旮 H哈 J讥 K咔 L垃 M妈 N拿 O噢 P趴 Q七 R蚺 S仨 T他 W挖 X夕 Y丫 Z匝'
+export const BOUNDARIES: readonly InitialStart[] = 'A吖 B八 C嚓 D哒 E婀 F发 G旮 H哈 J讥 K咔 L垃 M妈 N拿 O噢 P趴 Q七 R蚺 S仨 T他 W挖 X夕 Y丫 Z匝'
   .split(' ')
   .map((s) => ({ letter: s.charAt(0), first: s.slice(1) }))
 
@@ -32,20 +37,23 @@ export function byCollation(): Lookup | null {
   }
   // Without the Chinese tables the order is by code point, where 阿 comes after 八.
   if (!collator.resolvedOptions().locale.startsWith('zh') || collator.compare('阿', '八') >= 0) return null
-  return (ch) => {
-    let lo = 0
-    let hi = BOUNDARIES.length - 1
-    let found = ''
-    while (lo <= hi) {
-      const mid = (lo + hi) >> 1
-      const b = BOUNDARIES[mid]!
-      if (collator.compare(ch, b.first) >= 0) {
-        found = b.letter
-        lo = mid + 1
-      } else hi = mid - 1
-    }
-    return found
+  return (ch) => initialInOrder(ch, BOUNDARIES, collator.compare)
+}
+
+/** The letter of the last start at or before `ch` in the order `compare` gives; empty before the first. */
+export function initialInOrder(ch: string, starts: readonly InitialStart[], compare: (a: string, b: string) => number): string {
+  let lo = 0
+  let hi = starts.length - 1
+  let found = ''
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1
+    const start = starts[mid]!
+    if (compare(ch, start.first) >= 0) {
+      found = start.letter
+      lo = mid + 1
+    } else hi = mid - 1
   }
+  return found
 }
 
 /** Initials of the GB2312 common characters; nothing without a GB decoder. */
