@@ -118,7 +118,8 @@ async function openSession(browser, role, hooksUrl) {
   page.on('console', (m) => {
     const text = m.text()
     s.log.console.push(text)
-    if (m.type() === 'error' && !/^Failed to load resource/.test(text)) s.log.errors.push('console: ' + text.split('\n')[0].slice(0, 200))
+    // The browser's own lines about failed requests are not the page's errors: the answers are odd on purpose.
+    if (m.type() === 'error' && !/^(Failed to load resource|Access to XMLHttpRequest at )/.test(text)) s.log.errors.push('console: ' + text.split('\n')[0].slice(0, 200))
   })
   page.on('request', (r) => {
     const url = new URL(r.url())
@@ -218,7 +219,10 @@ function inspect(flag) {
   out.sideways = frame.scrollWidth > frame.clientWidth + 1 || document.documentElement.scrollWidth > window.innerWidth + 1
   if (out.sideways) {
     // The first element that runs past the phone's edge, for the report.
-    const wide = [...frame.querySelectorAll('*')].find((el) => el.getBoundingClientRect().right > window.innerWidth + 1 && ![...el.children].some((c) => c.getBoundingClientRect().right > window.innerWidth + 1))
+    // Past the edge itself, or with text that runs out of its box (what makes the page wider).
+    const over = (el) => el.getBoundingClientRect().right > window.innerWidth + 1 || (el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX === 'visible')
+    const all = [...frame.querySelectorAll('*')].filter(over)
+    const wide = all.find((el) => ![...el.children].some(over)) ?? all[0]
     out.wide = wide ? wide.tagName.toLowerCase() + (wide.classList.length ? '.' + [...wide.classList].join('.') : '') : ''
   }
   const back = frame.querySelector('.nav-back')
@@ -403,8 +407,9 @@ async function main() {
   }
   const manifest = JSON.parse(readFileSync(join(root, OUT_DIR, '.vite/manifest.json'), 'utf8'))
   const hooksUrl = `${appOrigin}/${manifest['scripts/fuzz/hooks.ts'].file}`
-  let pages = benchPages(root, manifest)
-  if (opt.pages) pages = pages.filter((p) => new RegExp(opt.pages).test(p))
+  const built = benchPages(root, manifest)
+  // A narrowed run starts from the chosen pages and still follows them to the pages they lead to.
+  const pages = opt.pages ? built.filter((p) => new RegExp(opt.pages).test(p)) : built
   const stop = await startServers()
   const launch = () => chromium.launch({ executablePath: playwrightConfig.use.launchOptions.executablePath, args: playwrightConfig.use.launchOptions.args })
   let browser = await launch()
@@ -418,7 +423,7 @@ async function main() {
 
   const results = []
   const notLoading = []
-  const known = new Set(pages)
+  const known = new Set(built)
   const queue = pages.map((path) => ({ path, options: {}, storage: {} }))
   const reached = new Set()
   let done = 0
