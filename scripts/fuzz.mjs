@@ -39,7 +39,8 @@ const SERVICE_PORT = Number(opt['service-port'])
 const APP_PORT = Number(opt['app-port'])
 const serviceOrigin = `http://127.0.0.1:${SERVICE_PORT}`
 const appOrigin = `http://127.0.0.1:${APP_PORT}`
-const OUT_DIR = 'dist-fuzz'
+// One build folder per app port, so that runs side by side do not build over each other's app.
+const OUT_DIR = `dist-fuzz-${APP_PORT}`
 const MAIN = 'pages/index/index'
 
 // The browser tests' helpers talk to this service.
@@ -504,7 +505,7 @@ async function main() {
       try {
         await benchPage(target, sessionFor)
       } catch (e) {
-        record(target, target.role ?? '?', '', 'none', ['bench could not open the page: ' + String(e?.message ?? e).split('\n')[0]])
+        record(target, target.role ?? '?', '', 'none', ['bench could not open the page: ' + String(e?.message ?? e).split('\n').slice(0, 8).join(' / ')])
       } finally {
         active--
       }
