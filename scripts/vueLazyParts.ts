@@ -165,20 +165,19 @@ export function splitModule(
 
   // Names the moved part uses but that stay: imported from the module itself.
   const shared = new Set<string>()
-  const fromPackages = new Map<string, Set<string>>()
+  const fromPackages = new Set<string>()
   for (const st of moved) {
     for (const n of namesIn(st)) {
       const d = declOf.get(n)
       if (d && !movedSet.has(d)) shared.add(n)
-      const imp = imports.get(n)
-      if (imp) fromPackages.set(n, new Set([imp.source]))
+      if (imports.has(n)) fromPackages.add(n)
     }
     for (const n of assignedIn(st)) if (shared.has(n)) fail(`moved code of ${mainId} assigns to ${n}`)
   }
   for (const local of lazyLocals) if (!movedSet.has(declOf.get(local)!)) shared.add(local)
 
   const lines: string[] = []
-  for (const [local] of fromPackages) {
+  for (const local of fromPackages) {
     const { source, imported } = imports.get(local)!
     const target = redirect[source]?.has(imported) ? source + LAZY_QUERY : source
     lines.push(`import { ${imported} as ${local} } from ${JSON.stringify(target)};`)
