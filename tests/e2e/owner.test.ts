@@ -11,7 +11,7 @@ test('an owner reads the figures of every store: income by period, turnover, ran
   const main = topPage(page, 'pages/index/index')
   const home = main.locator('.boss-home')
   await expect(home.locator('[data-test="merchant-name"]')).toHaveText('霁禾屿养生连锁')
-  await expect(home.locator('[data-test="member-count"]')).toHaveText('今日共有（4）名会员！')
+  await expect(home.locator('[data-test="member-count"]')).toHaveText('今日共有新增（4）名会员！')
   await expect(home.locator('.figure-label')).toHaveText(['本月现金收入', '本月会员充卡', '当前充卡余额'])
   const monthIncome = home.locator('[data-figure="operatingIncome"] .figure-value')
   await expect(monthIncome).toHaveText(/^\d+\.\d{2}$/)

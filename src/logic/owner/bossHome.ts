@@ -48,7 +48,7 @@ export function memberCountOf(result: unknown): number | string | undefined {
 
 /** The member-count line; the count shows 0 while there is none. */
 export function memberCountLine(count: number | string | undefined): string {
-  return `今日共有（${count ?? 0}）名会员！`
+  return `今日共有新增（${count ?? 0}）名会员！`
 }
 
 /** The app's own pictures on the tiles (files under public/static). */

@@ -39,7 +39,7 @@ describe('the owner home', () => {
     expect(count[0]!.query.get('merchantNo')).toBe('M0001')
     expect(wrapper.find('[data-test="merchant-name"]').text()).toBe('霁禾屿养生连锁')
     expect(figures(wrapper)).toEqual(['12345.678', '3000', '0.00'])
-    expect(countLine(wrapper)).toBe('今日共有（7）名会员！')
+    expect(countLine(wrapper)).toBe('今日共有新增（7）名会员！')
   })
 
   it('shows "0.00" and a count of 0 before any answer, and opens a figure\'s page at once', async () => {
@@ -49,7 +49,7 @@ describe('the owner home', () => {
     const count = answer('get', COUNT, 1)
     const { wrapper } = await mountHome()
     expect(figures(wrapper)).toEqual(['0.00', '0.00', '0.00'])
-    expect(countLine(wrapper)).toBe('今日共有（0）名会员！')
+    expect(countLine(wrapper)).toBe('今日共有新增（0）名会员！')
     await wrapper.find('[data-figure="memberRecharge"]').trigger('click')
     expect(pageStack.navigateTo).toHaveBeenCalledWith('/pages/BossHome/rechargeStatistics/rechargeStatistics')
     release()
@@ -62,7 +62,7 @@ describe('the owner home', () => {
     const { wrapper } = await mountHome()
     await flushPromises()
     expect(figures(wrapper)[0]).toBe('88.00')
-    expect(countLine(wrapper)).toBe('今日共有（3）名会员！')
+    expect(countLine(wrapper)).toBe('今日共有新增（3）名会员！')
   })
 
   it.each([
@@ -83,7 +83,7 @@ describe('the owner home', () => {
     ;(wrapper.findComponent(BossHome).vm as unknown as { getHomeList: () => Promise<void> }).getHomeList()
     await flushPromises()
     expect(figures(wrapper)).toEqual(['1.00', '2.00', '3.00'])
-    expect(countLine(wrapper)).toBe('今日共有（5）名会员！')
+    expect(countLine(wrapper)).toBe('今日共有新增（5）名会员！')
   })
 
   it('asks no count when the figures fail, and ends the pull indicator all the same', async () => {
