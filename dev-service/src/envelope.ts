@@ -1,4 +1,4 @@
-import type { PagedResult, ResponseEnvelope } from '../../src/types/envelope.ts'
+import type { PagedResult, ResponseEnvelope } from '#records/envelope.ts'
 
 /** The envelope every answer carries, with HTTP status 200. */
 export type Envelope<T = unknown> = ResponseEnvelope<T> & { timestamp: number }

@@ -5,7 +5,7 @@
 import type { World } from '../world.ts'
 import type { StaffAccount } from './chain.ts'
 import { techniciansOf, type StoreStaff } from './storeStaff.ts'
-import type { EvaluationStaffType, ExamineRecord } from '../../../src/types/technician.ts'
+import type { EvaluationStaffType, ExamineRecord } from '#records/technician.ts'
 
 export const FIRST_YEAR = 2023
 const MONTHLY = 1

@@ -5,7 +5,7 @@
  * projects in yuan. The cashier's own answer stays as it is.
  */
 import type { World } from '../world.ts'
-import type { BillingCountsCards, CardEntry } from '../../../src/types/billing.ts'
+import type { BillingCountsCards, CardEntry } from '#records/billing.ts'
 import { addDays, formatDateTime } from './dates.ts'
 import { projects, projectSets, type CatalogueProject } from './catalogue.ts'
 import { countCardsOf, type CountCard } from './members.ts'

@@ -6,7 +6,7 @@ import type {
   CatalogueConsumable as ConsumableRecord,
   CatalogueGoods as GoodsRecord,
   CatalogueProject as ProjectRecord,
-} from '../../../src/types/cashier.ts'
+} from '#records/cashier.ts'
 import type { Filled } from '../records.ts'
 
 export type CatalogueProject = Filled<Omit<ProjectRecord, 'staffList'>, 'id' | 'projectNo' | 'projectName' | 'levelPrice' | 'photo'> & {

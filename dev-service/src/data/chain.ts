@@ -3,8 +3,8 @@
  * Passwords are development samples, shown in the README; they exist only in this tool.
  */
 import type { World } from '../world.ts'
-import type { MerchantInfo, RoleCode, StaffInfo } from '../../../src/types/records.ts'
-import type { MyStoreInfo } from '../../../src/types/account.ts'
+import type { MerchantInfo, RoleCode, StaffInfo } from '#records/records.ts'
+import type { MyStoreInfo } from '#records/account.ts'
 import type { Filled } from '../records.ts'
 
 export type { RoleCode }

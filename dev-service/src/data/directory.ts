@@ -4,7 +4,7 @@
  */
 import { accounts } from './chain.ts'
 import type { World } from '../world.ts'
-import type { DepartNode as DepartRecord, Position as PositionRecord, SysUserRecord } from '../../../src/types/sys.ts'
+import type { DepartNode as DepartRecord, Position as PositionRecord, SysUserRecord } from '#records/sys.ts'
 import type { Filled } from '../records.ts'
 
 export type DepartNode = Filled<DepartRecord, 'key' | 'title' | 'orgCode'> & { children: DepartNode[] }

@@ -11,8 +11,8 @@ import { storeMemberCount } from './figures.ts'
 import { stores as chainStores } from './chain.ts'
 import type { Sale } from './sales.ts'
 import type { World } from '../world.ts'
-import type { MemberRecord } from '../../../src/types/records.ts'
-import type { CardBalanceRow, CardBalanceTotals, MemberDetails, MemberRankingRow, RechargeRow, RechargeTotals } from '../../../src/types/stats.ts'
+import type { MemberRecord } from '#records/records.ts'
+import type { CardBalanceRow, CardBalanceTotals, MemberDetails, MemberRankingRow, RechargeRow, RechargeTotals } from '#records/stats.ts'
 
 /** What a member did before the recorded sales, and the profile they gave; optional fields may be missing. */
 interface Earlier {

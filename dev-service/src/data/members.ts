@@ -6,8 +6,8 @@ import { stores } from './chain.ts'
 import { addDays, formatDate, formatDateTime } from './dates.ts'
 import { levels, projects, projectSets, goods } from './catalogue.ts'
 import type { World } from '../world.ts'
-import type { MemberRecord } from '../../../src/types/records.ts'
-import type { CashierCountsCard } from '../../../src/types/cashier.ts'
+import type { MemberRecord } from '#records/records.ts'
+import type { CashierCountsCard } from '#records/cashier.ts'
 import type { Filled } from '../records.ts'
 
 /** `cardNo` is absent for a member without a card; `level` is null for a member without a level. */

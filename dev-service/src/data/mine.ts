@@ -1,5 +1,5 @@
 import { stores, type StaffAccount } from './chain.ts'
-import type { MyStoreInfo, PersonalInfo, ResetPasswordInput } from '../../../src/types/account.ts'
+import type { MyStoreInfo, PersonalInfo, ResetPasswordInput } from '#records/account.ts'
 
 /** The personal information page's record of a staff member. */
 export function personalInfoOf(account: StaffAccount): PersonalInfo {

@@ -4,7 +4,7 @@
  */
 import { formatDateTime } from './dates.ts'
 import type { World } from '../world.ts'
-import type { Announcement } from '../../../src/types/account.ts'
+import type { Announcement } from '#records/account.ts'
 import type { Filled } from '../records.ts'
 
 export type Notice = Filled<

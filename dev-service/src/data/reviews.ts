@@ -6,7 +6,7 @@ import type { World } from '../world.ts'
 import { addDays, formatDateTime } from './dates.ts'
 import { salesOf } from './sales.ts'
 import { billingNoUsed, ENDED, linesOf } from './serviceLines.ts'
-import type { EvaluationProject, ReviewRow } from '../../../src/types/technician.ts'
+import type { EvaluationProject, ReviewRow } from '#records/technician.ts'
 
 const COMMENT_LIMIT = 300
 const MAX_RECORDS = 100

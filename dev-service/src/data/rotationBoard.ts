@@ -10,7 +10,7 @@ import { formatDateTime } from './dates.ts'
 import { ledgerOf, type LedgerEntry } from './performanceLedger.ts'
 import { IN_SERVICE, linesOf, msOf } from './serviceLines.ts'
 import { techniciansOf } from './storeStaff.ts'
-import type { RotationStatus, WheelClockRow } from '../../../src/types/technician.ts'
+import type { RotationStatus, WheelClockRow } from '#records/technician.ts'
 
 interface BoardInfo {
   broadCastNo: string

@@ -1,7 +1,7 @@
 /** The recorded sales of the quick checkout and the stores' running numbers. */
 import { addDays, compactDate, formatDateTime, sameMonth } from './dates.ts'
 import type { World } from '../world.ts'
-import type { CashSale, SettlementPayment } from '../../../src/types/cashier.ts'
+import type { CashSale, SettlementPayment } from '#records/cashier.ts'
 import type { Filled } from '../records.ts'
 
 /** A payment row as recorded: amounts in yuan, the type as a number. */

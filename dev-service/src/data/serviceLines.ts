@@ -10,7 +10,7 @@
 import { EventEmitter } from 'node:events'
 import Decimal from 'decimal.js'
 import type { World } from '../world.ts'
-import type { BillingProject, ServiceStatus } from '../../../src/types/records.ts'
+import type { BillingProject, ServiceStatus } from '#records/records.ts'
 import { formatDateTime } from './dates.ts'
 import { serviceLineSeeds } from './serviceLineSeeds/index.ts'
 

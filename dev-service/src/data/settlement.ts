@@ -9,7 +9,7 @@ import { countCardsOf, memberByCard, memberByNo, type CountCard, type Member } f
 import { recordSale, takeCode, type Sale, type SaleLine, type SalePayment } from './sales.ts'
 import { staffOfStore, techniciansOf } from './storeStaff.ts'
 import type { World } from '../world.ts'
-import type { PayType as PayTypeRecord } from '../../../src/types/cashier.ts'
+import type { PayType as PayTypeRecord } from '#records/cashier.ts'
 import type { Filled } from '../records.ts'
 
 /** The payment list sends its values as texts, the online list as numbers. */

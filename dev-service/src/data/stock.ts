@@ -19,7 +19,7 @@ import type {
   GoodsSalesTotals,
   GoodsStockRow,
   GoodsStockTotals,
-} from '../../../src/types/stats.ts'
+} from '#records/stats.ts'
 
 export type StockKind = 'goods' | 'consumable'
 

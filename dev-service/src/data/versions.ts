@@ -3,7 +3,7 @@
  * Android record points to. The offered Android version can be set with DEV_ANDROID_VERSION,
  * so that a newer (or no newer) version can be shown on purpose.
  */
-import type { VersionRecord as AppVersionRecord } from '../../../src/types/records.ts'
+import type { VersionRecord as AppVersionRecord } from '#records/records.ts'
 import type { Filled } from '../records.ts'
 
 export const ANDROID_RECORD_ID = 'android-version-record'

@@ -3,7 +3,7 @@ import { accountByUsername, merchant } from '../data/chain.ts'
 import { closeSession, openSession } from '../sessions.ts'
 import { fail, ok } from '../envelope.ts'
 import { worldOf } from '../world.ts'
-import type { LoginResult } from '../../../src/types/records.ts'
+import type { LoginResult } from '#records/records.ts'
 
 export default function accountRoutes(app: FastifyInstance) {
   app.post<{ Body: { username?: string; password?: string } }>('/sys/mLogin', async (req) => {

@@ -3,7 +3,7 @@ import { accountOf } from '../app.ts'
 import { fail, ok } from '../envelope.ts'
 import { storeOf, storeScope } from '../tenant.ts'
 import { worldOf } from '../world.ts'
-import type { MemberRecord, StaffChoice } from '../../../src/types/records.ts'
+import type { MemberRecord, StaffChoice } from '#records/records.ts'
 import type {
   CashierCountsCard,
   CashSale,
@@ -12,7 +12,7 @@ import type {
   CatalogueProject as ProjectRecord,
   PayType,
   ServingStaff,
-} from '../../../src/types/cashier.ts'
+} from '#records/cashier.ts'
 import { consumables, goods, projects, projectSets, type CatalogueProject } from '../data/catalogue.ts'
 import { countCardsOf, searchMembers, type Member } from '../data/members.ts'
 import { isCodeType, peekCode, saleByCashNo } from '../data/sales.ts'

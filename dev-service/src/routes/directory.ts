@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { accountOf } from '../app.ts'
 import { worldOf } from '../world.ts'
-import type { DepartTree, Position, SysUser, SysUserRecord, UserDepart } from '../../../src/types/sys.ts'
+import type { DepartTree, Position, SysUser, SysUserRecord, UserDepart } from '#records/sys.ts'
 import { fail, ok } from '../envelope.ts'
 import {
   applyOwnProfile,

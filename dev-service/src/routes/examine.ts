@@ -28,7 +28,7 @@ import { reviewFigures } from '../data/reviews.ts'
 import { OTHER_STAFF, readableStaffNo } from './performance.ts'
 import { sameMonth } from '../data/dates.ts'
 import { endedAtOf, ledgerOf, totalsOf } from '../data/performanceLedger.ts'
-import type { StaffInfoList } from '../../../src/types/records.ts'
+import type { StaffInfoList } from '#records/records.ts'
 
 type Query = Record<string, string | undefined>
 

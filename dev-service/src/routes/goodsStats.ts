@@ -13,7 +13,7 @@ import {
   movementsOf,
   type Movement,
 } from '../data/stock.ts'
-import type { StoreCountRow } from '../../../src/types/stats.ts'
+import type { StoreCountRow } from '#records/stats.ts'
 
 type Query = Record<string, string | undefined>
 

@@ -17,7 +17,7 @@ import {
   type RankingKind,
 } from '../data/memberStats.ts'
 import { BAD_PERIOD } from './goodsStats.ts'
-import type { StoreCountRow } from '../../../src/types/stats.ts'
+import type { StoreCountRow } from '#records/stats.ts'
 
 type Query = Record<string, string | undefined>
 

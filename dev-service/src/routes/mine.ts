@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { accountOf } from '../app.ts'
 import { fail, ok } from '../envelope.ts'
 import { changePassword, personalInfoOf, storeInfoOf, type PasswordChange } from '../data/mine.ts'
-import type { MyStoreInfo, PersonalInfo } from '../../../src/types/account.ts'
+import type { MyStoreInfo, PersonalInfo } from '#records/account.ts'
 
 const NOT_YOURS = '无权查看该员工信息'
 

@@ -3,8 +3,8 @@ import { accountOf } from '../app.ts'
 import { fail, ok, page } from '../envelope.ts'
 import { markRead, noticesFor } from '../data/notices.ts'
 import { worldOf } from '../world.ts'
-import type { Announcement } from '../../../src/types/account.ts'
-import type { PagedResult } from '../../../src/types/envelope.ts'
+import type { Announcement } from '#records/account.ts'
+import type { PagedResult } from '#records/envelope.ts'
 
 export default function noticeRoutes(app: FastifyInstance) {
   app.get<{ Querystring: { pageNo?: string; pageSize?: string; msgCategory?: string } }>(

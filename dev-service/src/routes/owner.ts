@@ -26,8 +26,8 @@ import {
   type Period,
 } from '../data/figures.ts'
 import { formatDateTime, inPeriod, periodCode } from '../data/dates.ts'
-import type { HomeList, StaffInfoList, StoreRecord } from '../../../src/types/records.ts'
-import type { PagedResult } from '../../../src/types/envelope.ts'
+import type { HomeList, StaffInfoList, StoreRecord } from '#records/records.ts'
+import type { PagedResult } from '#records/envelope.ts'
 import type {
   ProfitRow,
   StaffRankingRow,
@@ -36,7 +36,7 @@ import type {
   StoreMoneyRow,
   StoreProfit,
   StoreTurnoverRow,
-} from '../../../src/types/stats.ts'
+} from '#records/stats.ts'
 
 type Query = Record<string, string | undefined>
 type Req = FastifyRequest<{ Querystring: Query }>

@@ -17,8 +17,8 @@ import type {
   PerformanceRow,
   PerformanceYear,
   PerformanceYearRow,
-} from '../../../src/types/technician.ts'
-import type { Amount } from '../../../src/types/records.ts'
+} from '#records/technician.ts'
+import type { Amount } from '#records/records.ts'
 
 type Query = Record<string, string | undefined>
 type Req = FastifyRequest<{ Querystring: Query }>

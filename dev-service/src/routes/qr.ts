@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { deflateSync } from 'node:zlib'
 import { fail, ok } from '../envelope.ts'
 import { OTHER_STORE, storeOf, storeScope } from '../tenant.ts'
-import type { QrCodeData } from '../../../src/types/records.ts'
+import type { QrCodeData } from '#records/records.ts'
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n

@@ -4,7 +4,7 @@ import { storeOf, storeScope } from '../tenant.ts'
 import { worldOf } from '../world.ts'
 import { technicianOf } from '../data/appraisal.ts'
 import { addReviews, projectsToReview, reviewFigures, reviewRow, reviewsOf } from '../data/reviews.ts'
-import type { EvaluationFigures, EvaluationProject } from '../../../src/types/technician.ts'
+import type { EvaluationFigures, EvaluationProject } from '#records/technician.ts'
 
 type Query = Record<string, string | undefined>
 

@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope.ts'
 import { accountByUsername, accountsOf, merchant, stores, type StaffAccount } from '../data/chain.ts'
 import { PACKAGE_PATH, packageBytes, versionRecord } from '../data/versions.ts'
 import { worldOf, type World } from '../world.ts'
-import type { VersionRecord } from '../../../src/types/records.ts'
+import type { VersionRecord } from '#records/records.ts'
 
 /** Every SMS code this service "sends"; it is shown in the README. */
 export const SMS_CODE = '1234'

@@ -7,8 +7,8 @@ import { periodCode } from '../data/dates.ts'
 import { cashierFigures, money, ranked, staffFigures, totalOf, type Period, type StaffFigure } from '../data/figures.ts'
 import { staffOfStore } from '../data/storeStaff.ts'
 import { Decimal } from 'decimal.js'
-import type { PagedResult } from '../../../src/types/envelope.ts'
-import type { SalesRow, SalesTotals, StaffRankingRow } from '../../../src/types/stats.ts'
+import type { PagedResult } from '#records/envelope.ts'
+import type { SalesRow, SalesTotals, StaffRankingRow } from '#records/stats.ts'
 
 type Query = Record<string, string | undefined>
 

@@ -5,7 +5,7 @@ import { storeOf, storeScope } from '../tenant.ts'
 import { worldOf } from '../world.ts'
 import { inPeriod, periodCode } from '../data/dates.ts'
 import { countByProject, endedAtOf, ledgerOf, totalsOf } from '../data/performanceLedger.ts'
-import type { ServedProject, TechnicianHomeFigures } from '../../../src/types/technician.ts'
+import type { ServedProject, TechnicianHomeFigures } from '#records/technician.ts'
 
 type Query = Record<string, string | undefined>
 

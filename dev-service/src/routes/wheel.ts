@@ -6,7 +6,7 @@ import { countByProject, endedAtOf, ledgerOf } from '../data/performanceLedger.t
 import { rotationBoard, staffPhotoOf } from '../data/rotationBoard.ts'
 import { techniciansOf } from '../data/storeStaff.ts'
 import { inPeriod } from '../data/dates.ts'
-import type { LabourDetailRow, LabourRow, WheelClockRow } from '../../../src/types/technician.ts'
+import type { LabourDetailRow, LabourRow, WheelClockRow } from '#records/technician.ts'
 
 type Query = Record<string, string | undefined>
 

@@ -7,7 +7,7 @@
  */
 import type { World } from '../../world.ts'
 import type { SeedLine } from '../serviceLines.ts'
-import type { ServiceStatus } from '../../../../src/types/records.ts'
+import type { ServiceStatus } from '#records/records.ts'
 import { positionsOf } from '../positions.ts'
 import { compactDate } from '../dates.ts'
 import { minute, projectItem } from './items.ts'
