@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { sessionOf } from './sessions.ts'
 import { createWorld, worldOf, type World } from './world.ts'
+import { stampEnvelopes } from './envelope.ts'
 import type { StaffAccount } from './data/chain.ts'
 
 declare module 'fastify' {
@@ -39,7 +40,10 @@ export async function buildService(options: { logger?: boolean; world?: World } 
     origin: true,
     allowedHeaders: ['Content-Type', 'X-Access-Token', 'tenant-id'],
     methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
+    // The browser keeps the preflight's answer (Chromium at most two hours), so a request pays it once.
+    maxAge: 7200,
   })
+  stampEnvelopes(app)
   await app.register(websocket)
   await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1 } })
 
