@@ -84,9 +84,9 @@ export default tseslint.config(
     message: 'common/service imports only the platform, types and constants',
   }),
   layer(['src/api/**'], {
-    allowed: ['api', 'common/service', 'types'],
+    allowed: ['api', 'common/service', 'platform/config', 'types'],
     parents: 1,
-    message: 'API functions import only common/service and types',
+    message: 'API functions import only common/service, the configuration and types',
   }),
   layer(['src/store/**'], {
     allowed: ['store', 'platform', 'api', 'types', 'constants'],

@@ -1,6 +1,6 @@
 import type { AppStore } from './store'
 import type { Tip } from './platform/tip'
-import type { AppConfig } from './common/service/config'
+import type { AppConfig } from './platform/config'
 import type { Http } from './common/service/http'
 import type NavBar from './components/NavBar.vue'
 import type RuxScroll from './components/RuxScroll.vue'

@@ -1,6 +1,6 @@
 /** The /sys/ paths: registration, notices' read marks, the directory, the profile and stored files. */
 import { http } from '@/common/service/http'
-import { config } from '@/common/service/config'
+import { config } from '@/platform/config'
 import { getApi, postApi, putApi, routed } from './define'
 import type { ResponseEnvelope } from '@/types/envelope'
 import type {

@@ -1,6 +1,6 @@
 /** What the app hands the platform and the HTTP client at start-up: its pages, its sign-in guard, its session headers. */
 import { LOGIN_PAGE, setNavigationGuard, setPageTable } from '@/platform/pageStack'
-import { setHeaderProvider } from '@/common/service/session'
+import { setHeaderProvider } from '@/common/service/headers'
 import { session } from '@/store/session'
 
 const loadPages = () => import('@/pages')

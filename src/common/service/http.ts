@@ -1,8 +1,8 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
-import { config } from './config'
+import { config } from '@/platform/config'
 import { deadline } from '@/platform/timers'
 import type { Params, ResponseEnvelope } from '@/types/envelope'
-import { notifyUnauthorized, sessionHeaders } from './session'
+import { notifyUnauthorized, sessionHeaders } from './headers'
 
 /** Query strings leave out fields that hold no value; everything else is URL-encoded as it stands. */
 export function buildQuery(params: Params | undefined): string {

@@ -1,7 +1,7 @@
 import { nextTick, ref, type Ref } from 'vue'
 import { getFileAccessHttpUrl, searchUsers } from '@/api/sys'
 import { groupContacts, LETTERS, letterAt, type Contact, type LetterGroup } from '@/logic/addressbook/pinyinIndex'
-import { shownText } from '@/logic/user/fields'
+import { shownText } from '@/logic/common/values'
 import { recordsOf } from '@/logic/common/records'
 import { useLatest } from '@/composables/useLoad'
 import { onLoad, router } from '@/platform/pageStack'

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { getApprenticeList, getStaffInfoList } from '@/api/examine'
 import { useAction } from '@/composables/useAction'
-import { useRowList } from '@/composables/performance/useRowList'
+import { useRowList } from '@/composables/useRowList'
 import { RESERVATION, TECHNICIAN } from '@/constants/storageKeys'
 import { MASTER, reviewsUrl, rowForForm, STORE_MANAGER } from '@/logic/appraisal/staffRow'
 import { navigateTo, onShow } from '@/platform/pageStack'

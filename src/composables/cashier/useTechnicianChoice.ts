@@ -9,7 +9,7 @@ import { session } from '@/store/session'
 import type { StaffChoice, StaffInfo } from '@/types/records'
 import type { CartEntry } from '@/logic/cashier/cashierSelection'
 import { loadCashierSelection } from './cashierHandOver'
-import { fixed2 } from '@/logic/cashier/money'
+import { fixed2 } from '@/logic/common/money'
 import { useAction } from '@/composables/useAction'
 import {
   cartTotals,

@@ -3,7 +3,7 @@ import { onLoad, onPullDownRefresh, stopPullDownRefresh } from '@/platform/pageS
 import { getStorage } from '@/platform/storage'
 import { currentPlatform } from '@/platform/system'
 import { getPushClientId } from '@/platform/push'
-import { config } from '@/common/service/config'
+import { config } from '@/platform/config'
 import { updateOffer } from '@/logic/version/version'
 import { getVersion, updateStaffInfoCid } from '@/api/account'
 import { lazyView } from '@/pages'

@@ -6,7 +6,7 @@ import { useAction } from '@/composables/useAction'
 import { isMailItem, isUnread, NOTICE_TABS } from '@/logic/notice/announcement'
 import { recordsOf } from '@/logic/common/records'
 import { navigateTo, onLoad, onShow } from '@/platform/pageStack'
-import { sendReadMark } from './useReadMark'
+import { sendReadMark } from './sendReadMark'
 import type { Announcement } from '@/types/account'
 
 /** What the notice list measures and steers. */

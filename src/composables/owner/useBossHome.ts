@@ -1,9 +1,9 @@
 /** The owner's home tab: the month figures over all stores, then today's new members. */
 import { ref, shallowRef } from 'vue'
 import { getAddMemberCounts, getHomePage } from '@/api/owner'
-import { config } from '@/common/service/config'
+import { config } from '@/platform/config'
 import { useLatest } from '@/composables/useLoad'
-import { openMiniProgram } from '@/composables/home/useStoreHome'
+import { openMiniProgram } from '@/composables/home/openMiniProgram'
 import { homeListOf } from '@/logic/home/storeHome'
 import { memberCountOf, type MiniProgram } from '@/logic/owner/bossHome'
 import { totalText } from '@/logic/stats/totals'

@@ -1,12 +1,12 @@
 import { getTotal, getTotalPerformanceByMonth, getTotalPerformanceByMonthList, getTotalPerformanceByToday, getTotalPerformanceByTodayList, getTotalPerformanceList } from '@/api/technician'
 import { useAction } from '@/composables/useAction'
 import { totalsOf } from '@/logic/performance/performance'
-import { shownText } from '@/logic/user/fields'
+import { shownText } from '@/logic/common/values'
 import { navigateTo, onLoad } from '@/platform/pageStack'
 import { session } from '@/store/session'
 import type { PerformanceMonth, PerformanceMonthRow, PerformanceRow, PerformanceYear, PerformanceYearRow } from '@/types/technician'
 import { useFigures } from './useFigures'
-import { useRowList } from './useRowList'
+import { useRowList } from '@/composables/useRowList'
 
 const staffNo = () => session.staffNo()
 const idOf = (query: Record<string, unknown>) => shownText(query.id)

@@ -6,7 +6,7 @@ import { session } from '@/store/session'
 import type { PeriodState } from '@/types/records'
 import type { PerformanceFigures, PerformanceRow } from '@/types/technician'
 import { useFigures } from './useFigures'
-import { useRowList } from './useRowList'
+import { useRowList } from '@/composables/useRowList'
 
 /**
  * The today and current-month pages: the rows of the chosen period, and its totals asked after

@@ -1,13 +1,13 @@
 import { ref } from 'vue'
 import { getEvaluation, getEvaluationAmount, getMasterCommission, getMasterCommissionAmountApp } from '@/api/review'
 import { THIS_MONTH_REWARDS, totalsOf } from '@/logic/performance/performance'
-import { shownText } from '@/logic/user/fields'
+import { shownText } from '@/logic/common/values'
 import { onLoad } from '@/platform/pageStack'
 import { session } from '@/store/session'
 import type { PagedResult, PageParams, ResponseEnvelope } from '@/types/envelope'
 import type { ApprenticeCommissionRow, EvaluationRewardFigures, ReviewRow, RewardMonthState, StaffParams } from '@/types/technician'
 import { useFigures } from './useFigures'
-import { useRowList } from './useRowList'
+import { useRowList } from '@/composables/useRowList'
 
 type Period = StaffParams & { state: RewardMonthState }
 

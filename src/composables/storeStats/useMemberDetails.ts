@@ -7,7 +7,7 @@ import { computed } from 'vue'
 import { getMemberInfo } from '@/api/storeStats'
 import { useLoad } from '@/composables/useLoad'
 import { detailSections } from '@/logic/storeStats/memberDetails'
-import { shownText } from '@/logic/user/fields'
+import { shownText } from '@/logic/common/values'
 import { onLoad } from '@/platform/pageStack'
 
 export function useMemberDetails() {

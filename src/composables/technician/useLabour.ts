@@ -1,6 +1,6 @@
 import { getStaffPerformanceDetailListApp, getStaffPerformanceList } from '@/api/wheel'
 import { useAction } from '@/composables/useAction'
-import { shownText } from '@/logic/user/fields'
+import { shownText } from '@/logic/common/values'
 import { navigateTo, onLoad } from '@/platform/pageStack'
 import type { LabourDetailRow, LabourRow } from '@/types/technician'
 import { useLeave } from './useLeave'

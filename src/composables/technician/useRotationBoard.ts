@@ -1,5 +1,5 @@
 import { selectStaffWheelClockList } from '@/api/wheel'
-import { socketUrl } from '@/common/service/config'
+import { socketUrl } from '@/platform/config'
 import { boardSocketPath, isBoardSignal, POLL_AFTER_SIGNAL_MS, POLL_MS, REOPEN_MS } from '@/logic/technician/board'
 import { onLoad } from '@/platform/pageStack'
 import { connectSocket, type SocketConnection } from '@/platform/socket'

@@ -2,11 +2,11 @@ import { computed, ref } from 'vue'
 import { queryUserById, userDepartList } from '@/api/sys'
 import { buildProfile, outwardText } from '@/logic/user/profile'
 import { recordsOf } from '@/logic/common/records'
-import { config } from '@/common/service/config'
+import { config } from '@/platform/config'
 import { onLoad, router } from '@/platform/pageStack'
 import { useAppStore } from '@/store'
 import { useLoad } from '@/composables/useLoad'
-import { fetchPositions } from './usePositions'
+import { fetchPositions } from './fetchPositions'
 import type { Position, UserDepart } from '@/types/sys'
 
 /** The signed-in user's profile: the user record, their departments and the positions. */

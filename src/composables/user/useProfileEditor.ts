@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { editProfile, uploadFile } from '@/api/sys'
 import { checkProfile, profileBody, toEditState, uploadOutcome, type Profile } from '@/logic/user/profile'
-import { config } from '@/common/service/config'
+import { config } from '@/platform/config'
 import { onLoad, onUnload, router } from '@/platform/pageStack'
 import { tip } from '@/platform/tip'
 import { useAppStore } from '@/store'

@@ -1,6 +1,6 @@
 import { fileAddress } from '@/logic/common/fileAddress'
 import { positionName } from '@/logic/user/profile'
-import { shownText } from '@/logic/user/fields'
+import { shownText } from '@/logic/common/values'
 import { recordsOf } from '@/logic/common/records'
 import type { DepartNode, Position, SysUser } from '@/types/sys'
 

@@ -1,4 +1,4 @@
-import { shownText } from '@/logic/user/fields'
+import { shownText } from '@/logic/common/values'
 import type { SysUser } from '@/types/sys'
 import { initialOfChar } from './initials'
 

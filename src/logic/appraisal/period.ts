@@ -1,5 +1,5 @@
 /** Appraisal periods: the years offered, the cycle of a year, the period preset and the heading. */
-import { shownText } from '@/logic/user/fields'
+import { shownText } from '@/logic/common/values'
 
 /** The first year appraised. */
 export const FIRST_YEAR = 2023

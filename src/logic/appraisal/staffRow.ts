@@ -1,6 +1,6 @@
 /** A staff row of the technician and apprentice lists: what it shows and which links it offers. */
 import type { StaffInfoList } from '@/types/records'
-import { shownText } from '@/logic/user/fields'
+import { shownText } from '@/logic/common/values'
 import { numberOf } from './period'
 
 /** Whether the row carries customer stars (a number, 0 included). */

@@ -6,7 +6,7 @@
 import type { BillingCatalogueGoods, BillingCatalogueProject, BillingCountsCards, CardEntry, TreatmentCard } from '@/types/billing'
 import type { StaffChoice } from '@/types/records'
 import { levelPriceAt, parseLevelPrice } from '@/logic/cashier/catalogue'
-import { fenToYuan, fixed2 } from '@/logic/cashier/money'
+import { fenToYuan, fixed2 } from '@/logic/common/money'
 import { parseServiceTime } from '@/logic/common/serviceTime'
 import { code, count, rows, text } from './values'
 

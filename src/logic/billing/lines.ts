@@ -5,7 +5,7 @@
  */
 import type { AddBillModel, BillEditQuery, BillForEdit, BillGoodsLine, BillingConsumable, BillModel, BillProjectLine, ServicePosition } from '@/types/billing'
 import type { MemberRecord, StaffChoice } from '@/types/records'
-import { fixed2 } from '@/logic/cashier/money'
+import { fixed2 } from '@/logic/common/money'
 import { goodsPrice, isCardEntry, nameOf, projectPrice, type GoodsEntry, type ProjectEntry } from './entries'
 import { amount, code, count, levelOf, rows, text } from './values'
 

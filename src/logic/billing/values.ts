@@ -1,5 +1,5 @@
 /** Reading the service's loose values the way the billing pages compare and add them. */
-import { dec, type Money } from '@/logic/cashier/money'
+import { dec, type Money } from '@/logic/common/money'
 
 /** A count or number of minutes: a number or numeric text; anything else counts 0. */
 export function count(value: unknown): number {

@@ -5,7 +5,7 @@
  */
 import type { ServingStaff } from '@/types/cashier'
 import type { Amount, MemberRecord } from '@/types/records'
-import { isAmount } from './money'
+import { isAmount } from '@/logic/common/money'
 
 /**
  * `type` of a cart entry: 1 project or package, 2 goods, 3 consumable, 4 times-card entry "(次)",

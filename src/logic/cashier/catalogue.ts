@@ -5,7 +5,7 @@
 import type { CashierCountsCard, CatalogueConsumable, CatalogueGoods, CatalogueProject } from '@/types/cashier'
 import type { Amount } from '@/types/records'
 import { CartItem, isCardMember, type CartEntry, type StoredMember } from './cashierSelection'
-import { dec, fixed2, isAmount, percentOf } from './money'
+import { dec, fixed2, isAmount, percentOf } from '@/logic/common/money'
 import { recordsOf as rowsOf } from '@/logic/common/records'
 
 /** The tabs of a customer without a card, and with one. */

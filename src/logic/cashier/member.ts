@@ -2,7 +2,7 @@
 import { phoneNumberHide } from '@/common/util/format'
 import type { MemberRecord } from '@/types/records'
 import type { StoredMember } from './cashierSelection'
-import { fenToYuan, fixed2 } from './money'
+import { fenToYuan, fixed2 } from '@/logic/common/money'
 import { recordsOf } from '@/logic/common/records'
 
 /**

@@ -1,6 +1,6 @@
 /** The settlement sheet: the sale's lines, its three amounts and the record it hands on. */
 import { CartItem, type CartEntry, type CashierSelection } from './cashierSelection'
-import { dec, fixed2 } from './money'
+import { dec, fixed2 } from '@/logic/common/money'
 import { cartTotals, isPriced, lineTotal } from './technicianChoice'
 
 /** The cart record with its four totals recomputed, exact and unrounded. */

@@ -6,7 +6,7 @@ import type { StaffChoice } from '@/types/records'
 import { moneyRule, readNumber, type NumberRule } from '@/logic/common/numberInput'
 import { recordsOf } from '@/logic/common/records'
 import { CartItem, MISSING_TECHNICIAN, unsellableEntry, type CartEntry, type CashierSelection } from './cashierSelection'
-import { dec, fixed2, percentOf, sum } from './money'
+import { dec, fixed2, percentOf, sum } from '@/logic/common/money'
 
 /** The fields of an entry: a discount of 0 to 100 %, a price in yuan, a quantity of 1 to 99. */
 export const DISCOUNT_RULE: NumberRule = { label: '折扣', min: 0, max: 100 }

@@ -1,5 +1,5 @@
 import { readQueryRecord } from '@/common/util/queryItem'
-import { shownText as text } from '@/logic/user/fields'
+import { shownText as text } from '@/logic/common/values'
 
 export interface ResultItem {
   /** The title of the navigation bar. */

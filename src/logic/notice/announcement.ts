@@ -1,5 +1,5 @@
 import type { Announcement, MsgCategory } from '@/types/account'
-import { shownText as text } from '@/logic/user/fields'
+import { shownText as text } from '@/logic/common/values'
 
 /** The two tabs of the notice list, in order; the index is the chosen tab. */
 export const NOTICE_TABS: { text: string; msgCategory: MsgCategory }[] = [

@@ -1,7 +1,7 @@
 /** Performance and reward queries: their period choices and how their rows and totals are written. */
 import type { EvaluationRewardFigures, PerformanceRow, RewardMonthState } from '@/types/technician'
-import { shownText } from '@/logic/user/fields'
-import { dec, sum } from '@/logic/cashier/money'
+import { shownText } from '@/logic/common/values'
+import { dec, sum } from '@/logic/common/money'
 import { numberOf } from '@/logic/appraisal/period'
 import type { PeriodOption } from '@/logic/stats/periods'
 

@@ -1,6 +1,6 @@
 /** Customer reviews: the records a walk-in's bill is rated with, and how reviews are shown. */
 import type { EvaluationFigures, EvaluationProject, EvaluationRecord, ReviewRow } from '@/types/technician'
-import { shownText } from '@/logic/user/fields'
+import { shownText } from '@/logic/common/values'
 import { numberOf } from '@/logic/appraisal/period'
 
 /** The longest comment a review or an appraisal takes. */

@@ -1,5 +1,5 @@
 /** The owner's per-store count lists of goods, consumables and members, each leading to one store's page. */
-import { shownText } from '@/logic/user/fields'
+import { shownText } from '@/logic/common/values'
 import type { StoreCountRow } from '@/types/stats'
 
 export interface CountListForm {

@@ -1,5 +1,5 @@
 /** The member details page: three sections of a caption and the value as delivered. */
-import { shownText } from '@/logic/user/fields'
+import { shownText } from '@/logic/common/values'
 import type { MemberDetails } from '@/types/stats'
 
 export interface DetailLine {

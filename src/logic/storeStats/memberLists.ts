@@ -1,5 +1,5 @@
 /** The member lists (the store's and one store's of the owner) and the three member rankings. */
-import { shownText } from '@/logic/user/fields'
+import { shownText } from '@/logic/common/values'
 import type { MemberRecord } from '@/types/records'
 import type { MemberRankingRow } from '@/types/stats'
 

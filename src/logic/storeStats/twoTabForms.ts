@@ -6,7 +6,7 @@
  */
 import { cellOf as field } from '@/logic/owner/totalsPages'
 import { totalText, type TotalItem, type TotalRule } from '@/logic/stats/totals'
-import { shownText } from '@/logic/user/fields'
+import { shownText } from '@/logic/common/values'
 import type {
   ConsumableStockRow,
   ConsumableStockTotals,

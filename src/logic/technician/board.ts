@@ -2,7 +2,7 @@
 import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'
 import localizedFormat from 'dayjs/plugin/localizedFormat'
-import { shownText } from '@/logic/user/fields'
+import { shownText } from '@/logic/common/values'
 import type { WheelClockRow } from '@/types/technician'
 
 dayjs.extend(localizedFormat)

@@ -1,5 +1,5 @@
 /** Accepting, starting and ending a service line: what is sent, handed over and shown. */
-import { shownText } from '@/logic/user/fields'
+import { shownText } from '@/logic/common/values'
 import type { BillingProject } from '@/types/records'
 
 /** `serviceTotalTime` of "起钟" exactly as the listed line has it; a line without one sends it empty. */

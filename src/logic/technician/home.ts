@@ -1,5 +1,5 @@
 /** The technician's home tab: its figure tiles, its tile grid and how the figures answer is read. */
-import { shownText } from '@/logic/user/fields'
+import { shownText } from '@/logic/common/values'
 import type { TechnicianHomeFigures } from '@/types/technician'
 
 type Figure = keyof TechnicianHomeFigures

@@ -1,5 +1,5 @@
 import { fileAddress, storedPath } from '@/logic/common/fileAddress'
-import { shownText } from './fields'
+import { shownText } from '@/logic/common/values'
 import type { Position, ProfileForm, SysUserRecord, UserDepart } from '@/types/sys'
 
 /** The profile as the detail page shows it and hands it to the editor. */

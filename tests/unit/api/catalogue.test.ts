@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { config } from '@/common/service/config'
+import { config } from '@/platform/config'
 import { setStorage } from '@/platform/storage'
 import { ACCESS_TOKEN } from '@/constants/storageKeys'
 import * as account from '@/api/account'

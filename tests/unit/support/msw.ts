@@ -1,7 +1,7 @@
 import { setupServer } from 'msw/node'
 import { http as mswHttp, HttpResponse, type JsonBodyType } from 'msw'
 import { afterAll, afterEach, beforeAll } from 'vitest'
-import { config } from '@/common/service/config'
+import { config } from '@/platform/config'
 
 /** A mock service for component tests; `useMockService()` in a test file starts it. */
 export const server = setupServer()

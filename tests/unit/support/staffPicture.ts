@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest'
-import { config } from '@/common/service/config'
+import { config } from '@/platform/config'
 
 /** In the calling describe block the settings name a staff picture of their own; returns its address. */
 export function useConfiguredStaffPicture(): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildProfile, checkProfile, outwardText, profileBody, toEditState } from '@/logic/user/profile'
-import { config } from '@/common/service/config'
+import { config } from '@/platform/config'
 import { positions, record } from '../../support/profileFixtures'
 
 describe('the profile', () => {

@@ -5,7 +5,7 @@ import { answer, envelope, server, url, useMockService } from '../../support/msw
 import { delivered, holdBack } from '../../support/waiting'
 import { mountPage } from '../../support/mountPage'
 import { enterDepart, topState } from '@/logic/addressbook/directory'
-import { config } from '@/common/service/config'
+import { config } from '@/platform/config'
 import * as pageStack from '@/platform/pageStack'
 import * as sys from '@/api/sys'
 import LevelAddressBook from '@/pages/addressbook/level-address-book.vue'

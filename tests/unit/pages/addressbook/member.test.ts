@@ -7,7 +7,7 @@ import { enterDepart, topState } from '@/logic/addressbook/directory'
 import * as pageStack from '@/platform/pageStack'
 import Member from '@/pages/addressbook/member.vue'
 import { tree, user } from '../../support/directoryFixtures'
-import { config } from '@/common/service/config'
+import { config } from '@/platform/config'
 
 useMockService()
 

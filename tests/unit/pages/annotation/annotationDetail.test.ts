@@ -6,7 +6,7 @@ import { mountPage } from '../../support/mountPage'
 import AnnotationDetail from '@/pages/annotation/annotationDetail.vue'
 import * as pageStack from '@/platform/pageStack'
 import { hostile, MARK, notice } from '../../support/noticeFixtures'
-import { config } from '@/common/service/config'
+import { config } from '@/platform/config'
 
 vi.mock('@/platform/pageStack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pageStack')>()),

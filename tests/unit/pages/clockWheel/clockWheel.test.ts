@@ -8,7 +8,7 @@ import { useConfiguredStaffPicture } from '../../support/staffPicture'
 import { setStorage } from '@/platform/storage'
 import { shown } from '@/platform/tip'
 import { activeTimerCount } from '@/platform/timers'
-import { config } from '@/common/service/config'
+import { config } from '@/platform/config'
 import ClockWheel from '@/pages/clockWheel/clockWheel.vue'
 
 /** A stand-in socket: each connection is recorded, and a test can send it messages. */

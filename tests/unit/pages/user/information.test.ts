@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defaultStaffPhoto } from '@/common/util/defaultPhoto'
-import { config } from '@/common/service/config'
+import { config } from '@/platform/config'
 import Information from '@/pages/user/information.vue'
 import { answer, failNetwork, useMockService } from '../../support/msw'
 import { mountPage } from '../../support/mountPage'

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { navigateTo, reLaunch } from '@/platform/pageStack'
 import { setStorage } from '@/platform/storage'
 import { JURISDICTION, USER_INFO } from '@/constants/storageKeys'
-import { config } from '@/common/service/config'
+import { config } from '@/platform/config'
 import People from '@/pages/user/people.vue'
 import { mountPage } from '../../support/mountPage'
 

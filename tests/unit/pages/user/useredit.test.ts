@@ -5,7 +5,7 @@ import { answer, envelope, failNetwork, onlyRequest, server, useMockService } fr
 import { delivered, holdBack } from '../../support/waiting'
 import { mountPage } from '../../support/mountPage'
 import { buildProfile, type Profile } from '@/logic/user/profile'
-import { config } from '@/common/service/config'
+import { config } from '@/platform/config'
 import { setStorage } from '@/platform/storage'
 import { shown, tip } from '@/platform/tip'
 import { USER_INFO } from '@/constants/storageKeys'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dec, fixed2, fenToYuan, isAmount, percentOf } from '@/logic/cashier/money'
+import { dec, fixed2, fenToYuan, isAmount, percentOf } from '@/logic/common/money'
 
 describe('money with 2 decimals', () => {
   it.each([
