@@ -1,0 +1,102 @@
+import type { Locator, Page } from '@playwright/test'
+import { back, expect, serviceUrl, signIn, test, topPage } from './support'
+
+const SMALL_PHONE = { width: 320, height: 568 }
+const BIG = '98765432.10'
+
+/** Every amount of the service's answers made long, so that a figure meets the edge of its box. */
+async function longFigures(page: Page): Promise<void> {
+  const inflate = (v: unknown): unknown => {
+    if (typeof v === 'string') return v.replace(/\d+\.\d\d/g, BIG)
+    if (Array.isArray(v)) return v.map(inflate)
+    if (typeof v === 'object' && v !== null) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, inflate(x)]))
+    return v
+  }
+  await page.route(`${serviceUrl()}/app/**`, async (route) => {
+    if (route.request().url().includes('/appVersion/')) return route.fallback()
+    const answer = await route.fetch()
+    const body: unknown = await answer.json().catch(() => undefined)
+    if (body === undefined) return route.fulfill({ response: answer })
+    return route.fulfill({ response: answer, json: inflate(body) })
+  })
+}
+
+/**
+ * The numbers under `root` that break across lines or stand out of their figure's box: each match of
+ * a number in a text node is one range, whose line boxes must share one line.
+ */
+function brokenFigures(root: Element): string[] {
+  const found: string[] = []
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? ''
+    for (const m of text.matchAll(/\d[\d,.]*\d|\d/g)) {
+      const range = document.createRange()
+      range.setStart(node, m.index)
+      range.setEnd(node, m.index + m[0].length)
+      const rects = [...range.getClientRects()].filter((r) => r.width > 0)
+      if (new Set(rects.map((r) => Math.round(r.top))).size > 1) found.push(`"${m[0]}" breaks in "${text.trim()}"`)
+    }
+  }
+  for (const fit of root.querySelectorAll('[data-test="figure-text"]')) {
+    if (fit.scrollWidth > fit.clientWidth + 1) found.push(`"${fit.textContent}" stands out of its box`)
+  }
+  return found
+}
+
+async function expectWholeFigures(area: Locator): Promise<void> {
+  await expect(area.getByText(BIG).first()).toBeVisible()
+  const count = await area.count()
+  for (let i = 0; i < count; i++) expect(await area.nth(i).evaluate(brokenFigures)).toEqual([])
+}
+
+const FIGURE_AREAS = '.home-head, .totals-bar, [data-test="figure"], [data-tile], .count-line'
+
+test.describe('on a 320 px phone, a figure never breaks inside a number', () => {
+  test.use({ viewport: SMALL_PHONE })
+
+  test('the technician home and its performance pages', async ({ page }) => {
+    await longFigures(page)
+    await signIn(page, 'tech')
+    const main = topPage(page, 'pages/index/index')
+    await expectWholeFigures(main.locator('.technician-home'))
+
+    await main.locator('[data-figure="monthPerformance"]').click()
+    const month = topPage(page, 'pages/performanceCommission/month/index')
+    await expectWholeFigures(month.locator(FIGURE_AREAS))
+    await back(page, month)
+
+    await main.locator('[data-figure="totalPerformance"]').click()
+    const total = topPage(page, 'pages/performanceCommission/project/index')
+    await expectWholeFigures(total.locator(FIGURE_AREAS))
+  })
+
+  test("the store manager's home and its totals bars", async ({ page }) => {
+    await longFigures(page)
+    await signIn(page, 'manager')
+    const main = topPage(page, 'pages/index/index')
+    await expectWholeFigures(main.locator('.store-home'))
+
+    for (const [open, path] of [
+      ['[data-figure="monthSale"]', 'pages/monthSale/monthSale'],
+      ['[data-figure="memberCardMoney"]', 'pages/member/memberCardMoney/index'],
+      ['[data-tile="commodity"]', 'pages/commodity/index'],
+    ] as const) {
+      await main.locator(open).click()
+      const shown = topPage(page, path)
+      await expectWholeFigures(shown.locator('.totals-bar'))
+      await back(page, shown)
+    }
+  })
+
+  test("the owner's home and the turnover totals", async ({ page }) => {
+    await longFigures(page)
+    await signIn(page, 'boss')
+    const main = topPage(page, 'pages/index/index')
+    await expectWholeFigures(main.locator('.boss-home'))
+
+    await main.getByRole('button', { name: '营业一览' }).click()
+    const turnover = topPage(page, 'pages/BossHome/turnover/turnoverList')
+    await expectWholeFigures(turnover.locator('.totals-bar'))
+  })
+})
