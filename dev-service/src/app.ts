@@ -5,6 +5,7 @@ import multipart from '@fastify/multipart'
 import { readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
+import { parseQuery } from './params.ts'
 import { sessionOf } from './sessions.ts'
 import { createWorld, worldOf, type World } from './world.ts'
 import { stampEnvelopes } from './envelope.ts'
@@ -29,12 +30,18 @@ export function accountOf(req: FastifyRequest): StaffAccount {
   return req.account!
 }
 
-/** A route module: a file in routes/ whose default export registers its routes. */
-export type RouteModule = (app: FastifyInstance) => void | Promise<void>
+/**
+ * A route module: a file in routes/ whose default export registers its routes, under the module's
+ * `prefix` when it exports one (a module of several prefixes registers each part with its own).
+ */
+export interface RouteModule {
+  default: (app: FastifyInstance) => void | Promise<void>
+  prefix?: string
+}
 
 /** The service; tests hand in a world of their own (e.g. with a fixed clock). */
 export async function buildService(options: { logger?: boolean; world?: World } = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false })
+  const app = Fastify({ logger: options.logger ?? false, routerOptions: { querystringParser: parseQuery } })
   app.decorate('world', options.world ?? createWorld())
   await app.register(cors, {
     origin: true,
@@ -63,8 +70,8 @@ export async function buildService(options: { logger?: boolean; world?: World } 
   // Every file in routes/ registers its own area.
   const dir = join(dirname(fileURLToPath(import.meta.url)), 'routes')
   for (const file of readdirSync(dir).filter((f) => f.endsWith('.ts')).sort()) {
-    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default: RouteModule }
-    await app.register(async (scope) => mod.default(scope))
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as RouteModule
+    await app.register(async (scope) => mod.default(scope), { prefix: mod.prefix ?? '' })
   }
   return app
 }

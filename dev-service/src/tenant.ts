@@ -3,6 +3,7 @@ import { accountOf } from './app.ts'
 import { fail } from './envelope.ts'
 import { merchant } from './data/chain.ts'
 import { merchantStores } from './data/figures.ts'
+import { queryOf, textOf } from './params.ts'
 
 export const OTHER_STORE = '无权访问该门店'
 
@@ -35,28 +36,23 @@ export function storeOf(req: FastifyRequest): number {
 
 export const NOT_OWNER = '无权访问该商户'
 
-function queryText(req: FastifyRequest, name: string): string {
-  const value = (req.query as Record<string, unknown> | undefined)?.[name]
-  return typeof value === 'string' ? value.trim() : ''
-}
-
 const isOwner = (req: FastifyRequest) => accountOf(req).roles.includes(1)
 // Every store of the merchant, the sample stores without accounts included.
 const merchantStore = (tenantId: string) => merchantStores().find((s) => String(s.tenantId) === tenantId)
 
 /** The check of the owner's cross-store routes, as a preHandler: an owner asking for their own `merchantNo`. */
 export async function merchantScope(req: FastifyRequest, reply: FastifyReply): Promise<void> {
-  if (!isOwner(req) || queryText(req, 'merchantNo') !== merchant.merchantNo) await reply.send(fail(NOT_OWNER))
+  if (!isOwner(req) || textOf(queryOf(req).merchantNo) !== merchant.merchantNo) await reply.send(fail(NOT_OWNER))
 }
 
 /** The check of the owner's one-store routes, as a preHandler: an owner asking for a `tenantId` of their merchant. */
 export async function ownerStoreScope(req: FastifyRequest, reply: FastifyReply): Promise<void> {
-  if (!isOwner(req) || !merchantStore(queryText(req, 'tenantId'))) await reply.send(fail(OTHER_STORE))
+  if (!isOwner(req) || !merchantStore(textOf(queryOf(req).tenantId))) await reply.send(fail(OTHER_STORE))
 }
 
 /** The store of a route behind `ownerStoreScope`. */
 export function ownerStoreOf(req: FastifyRequest): number {
-  const store = merchantStore(queryText(req, 'tenantId'))
+  const store = merchantStore(textOf(queryOf(req).tenantId))
   if (!store) throw new Error(`${req.url}: owner store read outside ownerStoreScope`)
   return store.tenantId
 }

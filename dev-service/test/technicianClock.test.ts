@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { endLine, linesOf, openLine, type NewLine } from '../src/data/serviceLines.ts'
+import { endLine, linesOf, openLine } from '../src/data/serviceLines.ts'
+import type { NewLine } from '../src/data/serviceLineTypes.ts'
 import { call, type Answer } from './support.ts'
 import { useClockedService } from './technicianService.ts'
 

@@ -6,6 +6,7 @@ import type { World } from '../world.ts'
 import type { StaffAccount } from './chain.ts'
 import { techniciansOf, type StoreStaff } from './storeStaff.ts'
 import type { EvaluationStaffType, ExamineRecord } from '#records/technician.ts'
+import { isRecord, wholeOf } from '../params.ts'
 
 export const FIRST_YEAR = 2023
 const MONTHLY = 1
@@ -94,17 +95,12 @@ export function currentPeriod(world: World): Period | null {
 
 /** A year and period of the year's cycle, read from query or body values; null when there is none such. */
 export function periodOf(world: World, yearValue: unknown, monthValue: unknown): Period | null {
-  const year = whole(yearValue)
-  const month = whole(monthValue)
+  const year = wholeOf(yearValue)
+  const month = wholeOf(monthValue)
   if (year === null || month === null) return null
   const cycle = cycleOf(world, year)
   if (cycle === null || month < 1 || month > periodsOf(cycle)) return null
   return { year, month, examineType: cycle }
-}
-
-export function whole(value: unknown): number | null {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isInteger(n) ? n : null
 }
 
 // ---- who appraises whom
@@ -237,7 +233,7 @@ type Json = Record<string, unknown>
 function rating(body: Json, field: string): number | null | string {
   const v = body[field]
   if (v === undefined || v === null) return null
-  const n = whole(v)
+  const n = wholeOf(v)
   return n !== null && n >= 1 && n <= 5 ? n : `评分应为1到5星：${field}`
 }
 
@@ -253,12 +249,12 @@ export type Recorded = { ok: true; appraisal: Appraisal } | { ok: false; message
 /** Checks an appraisal sent by `account` and keeps it in place of the appraiser's earlier one. */
 export function recordAppraisal(world: World, account: StaffAccount, tenantId: number, body: unknown): Recorded {
   const no = (message: string): Recorded => ({ ok: false, message })
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return no('考评数据格式不正确')
-  const b = body as Json
+  if (!isRecord(body)) return no('考评数据格式不正确')
+  const b = body
   if (b.evaluationStaffNo !== account.staff.staffNo) return no('只能以本人身份点评')
   const staff = technicianOf(tenantId, b.staffNo)
   if (!staff) return no('被点评技师不存在或不属于本店')
-  const kind = whole(b.evaluationStaffType)
+  const kind = wholeOf(b.evaluationStaffType)
   const refusal = kind === null ? '点评类型不正确' : kindRefusal(account, kind, tenantId, staff.staffNo)
   if (refusal) return no(refusal)
   const period = periodOf(world, b.examineDateYear, b.examineDateMonth)

@@ -1,4 +1,5 @@
 /** Local-time helpers of the sample data and the store figures. */
+import { textOf } from '../params.ts'
 
 const two = (n: number) => String(n).padStart(2, '0')
 
@@ -52,7 +53,7 @@ export type PeriodCode = 1 | 2 | 3 | 4
 
 /** A query's `state` as a period code, or null when it is none (missing, not 1 to 4). */
 export function periodCode(state: unknown): PeriodCode | null {
-  const text = typeof state === 'number' ? String(state) : typeof state === 'string' ? state.trim() : ''
+  const text = textOf(state)
   return /^[1-4]$/.test(text) ? (Number(text) as PeriodCode) : null
 }
 

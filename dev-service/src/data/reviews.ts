@@ -7,6 +7,7 @@ import { addDays, formatDateTime } from './dates.ts'
 import { salesOf } from './sales.ts'
 import { billingNoUsed, ENDED, linesOf } from './serviceLines.ts'
 import type { EvaluationProject, ReviewRow } from '#records/technician.ts'
+import { isRecord, wholeOf } from '../params.ts'
 
 const COMMENT_LIMIT = 300
 const MAX_RECORDS = 100
@@ -148,12 +149,10 @@ export function projectsToReview(world: World, tenantId: number, billingNo: stri
     .map(({ memberName: _member, ...row }) => row)
 }
 
-type Json = Record<string, unknown>
-
 function stars(v: unknown): number | null | 'bad' {
   if (v === undefined || v === null) return null
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
-  return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 5 ? n : 'bad'
+  const n = wholeOf(v)
+  return n !== null && n >= 1 && n <= 5 ? n : 'bad'
 }
 
 export type ReviewsAdded = { ok: true; reviews: Review[] } | { ok: false; message: string }
@@ -172,8 +171,8 @@ export function addReviews(world: World, tenantId: number, body: unknown): Revie
   const added: Review[] = []
   for (const [i, raw] of body.entries()) {
     const at = `第${i + 1}项`
-    if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return no(`${at}评价格式不正确`)
-    const r = raw as Json
+    if (!isRecord(raw)) return no(`${at}评价格式不正确`)
+    const r = raw
     const billingNo = typeof r.billingNo === 'string' ? r.billingNo : ''
     if (!bills.has(billingNo)) bills.set(billingNo, billProjects(world, tenantId, billingNo))
     const bill = bills.get(billingNo)

@@ -8,6 +8,7 @@ import { apprenticesOf } from './appraisal.ts'
 import { sameMonth } from './dates.ts'
 import { endedAtOf, ledgerOf, type LedgerEntry } from './performanceLedger.ts'
 import { reviewsOf, type Review } from './reviews.ts'
+import { textOf } from '../params.ts'
 
 /** Yuan a five-star review earns, and one with a written comment beside its five stars. */
 export const STAR_REWARD = 5
@@ -17,7 +18,7 @@ export const MASTER_RATE = new Decimal('0.05')
 
 /** `rewardMonthState`: 1 last month, 2 this month; anything else is no month. */
 export function rewardMonth(state: unknown, now: Date): Date | null {
-  const text = typeof state === 'number' ? String(state) : typeof state === 'string' ? state.trim() : ''
+  const text = textOf(state)
   if (text === '2') return now
   if (text === '1') return new Date(now.getFullYear(), now.getMonth() - 1, 15)
   return null

@@ -11,6 +11,7 @@ import { EventEmitter } from 'node:events'
 import Decimal from 'decimal.js'
 import type { World } from '../world.ts'
 import type { BillingProject, ServiceStatus } from '#records/records.ts'
+import type { LineItem, NewLine, SeedLine, ServiceLine } from './serviceLineTypes.ts'
 import { formatDateTime } from './dates.ts'
 import { serviceLineSeeds } from './serviceLineSeeds/index.ts'
 
@@ -22,82 +23,6 @@ export const CANCELLED = 5
 /** `isStop`: 2 running, 1 paused. */
 export const RUNNING = 2
 export const PAUSED = 1
-
-/** A project, goods item or consumable on a line; prices in yuan as exact decimal texts. */
-export interface LineItem {
-  no: string
-  name: string
-  quantity: number
-  price: string
-  /** 1 catalogue, 2 times card, 3 treatment card, 4 recharge gift (0 for consumables). */
-  settlementType: number
-  sourceCardNo?: string
-  referrerNo?: string
-  referrerName?: string
-  /** Projects only: the service minutes. */
-  minutes?: number
-}
-
-export interface ServiceLine extends BillingProject {
-  id: string
-  tenantId: number
-  billingNo: string
-  subBillingNo: string
-  billingTime: string
-  serviceStatus: ServiceStatus
-  isStop: 1 | 2
-  /** Minutes. */
-  serviceTotalTime: number
-  serviceArtificerNo: string
-  serviceArtificerName: string
-  /** Who opened the bill. */
-  openedByNo: string
-  /** Empty for a walk-in. */
-  memberName: string
-  memberNo: string
-  memberPhone: string
-  cardNo: string
-  level: string | null
-  servicePositionNo: string
-  positionRoom: string
-  projectName: string
-  serviceProjectName: string
-  goodsName: string
-  consumableName: string
-  projects: LineItem[]
-  goods: LineItem[]
-  consumables: LineItem[]
-  projectAmount: string
-  goodsAmount: string
-  totalAmount: string
-  sellPrice: string
-  cancelTime?: string
-}
-
-/** What opening a bill gives a new line. */
-export interface NewLine {
-  tenantId: number
-  billingNo: string
-  subBillingNo: string
-  openedByNo: string
-  technician: { staffNo: string; name: string }
-  member?: { memberNo: string; name: string; phone: string; cardNo: string; level: string | null }
-  position: { servicePositionNo: string; positionRoom: string }
-  projects: LineItem[]
-  goods: LineItem[]
-  consumables: LineItem[]
-}
-
-/** A sample line: a new line already moved to `status`, with the moments it went through. */
-export interface SeedLine extends NewLine {
-  status: ServiceStatus
-  billedAt: Date
-  pickedAt?: Date
-  startedAt?: Date
-  /** Paused at this moment (status 3 only). */
-  pausedAt?: Date
-  endedAt?: Date
-}
 
 export type Outcome = { ok: true; line: ServiceLine } | { ok: false; message: string }
 

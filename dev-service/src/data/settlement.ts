@@ -11,6 +11,7 @@ import { staffOfStore, techniciansOf } from './storeStaff.ts'
 import type { World } from '../world.ts'
 import type { PayType as PayTypeRecord } from '#records/cashier.ts'
 import type { Filled } from '../records.ts'
+import { isRecord, textOf, wholeOf } from '../params.ts'
 
 /** The payment list sends its values as texts, the online list as numbers. */
 export type PayType = Filled<PayTypeRecord, 'payName' | 'payTypeValue'>
@@ -54,10 +55,6 @@ function refuse(message: string): never {
 
 type Json = Record<string, unknown>
 
-function isRecord(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 /** A money value: a number or a decimal text, not negative; `blank` is what an empty text counts. */
 function money(v: unknown, blank?: Decimal): Decimal | null {
   if (typeof v === 'number') return Number.isFinite(v) && v >= 0 ? new Decimal(v) : null
@@ -74,15 +71,6 @@ function amountField(body: Json, field: string): Decimal {
   const v = body[field]
   if (typeof v !== 'number' || !Number.isFinite(v) || v < 0) refuse(`金额格式不正确：${field}`)
   return new Decimal(v)
-}
-
-function wholeNumber(v: unknown): number | null {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
-  return typeof n === 'number' && Number.isInteger(n) ? n : null
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : ''
 }
 
 function fen(yuan: Decimal): number {
@@ -115,8 +103,8 @@ function catalogueHas(world: World, type: number, no: string, member: Member | u
 }
 
 function customerOf(world: World, body: Json): Member | undefined {
-  const memberNo = text(body.memberNo)
-  const cardNo = text(body.cardNo)
+  const memberNo = textOf(body.memberNo)
+  const cardNo = textOf(body.cardNo)
   if (!memberNo && !cardNo) return undefined
   const member = memberNo ? memberByNo(world, memberNo) : memberByCard(world, cardNo)
   if (!member) refuse('会员不存在')
@@ -127,12 +115,12 @@ function customerOf(world: World, body: Json): Member | undefined {
 function readLine(world: World, raw: unknown, index: number, tenantId: number, member: Member | undefined): SaleLine {
   const at = `第${index + 1}项`
   if (!isRecord(raw)) refuse(`${at}消费项目格式不正确`)
-  const type = wholeNumber(raw.type)
+  const type = wholeOf(raw.type)
   if (type === null || type < 1) refuse(`${at}消费项目类型不正确`)
-  const name = text(raw.name)
-  const no = text(raw.no)
+  const name = textOf(raw.name)
+  const no = textOf(raw.no)
   if (!name || !no) refuse(`${at}消费项目缺少名称或编号`)
-  const quantity = wholeNumber(raw.quantity)
+  const quantity = wholeOf(raw.quantity)
   if (quantity === null || quantity < 1 || quantity > 99) refuse(`${name}：数量应为1到99`)
   const priced = type === 1 || type === 2
   const receipts = priced ? money(raw.receiptsAmount) : new Decimal(0)
@@ -144,16 +132,16 @@ function readLine(world: World, raw: unknown, index: number, tenantId: number, m
 
   const line: SaleLine = { type, no, name, quantity, storePrice: storePrice.toNumber(), receiptsAmount: receipts.toNumber() }
   if (priced && raw.discount !== undefined) line.discount = String(raw.discount)
-  const technicianNo = text(raw.serviceArtificerNo)
+  const technicianNo = textOf(raw.serviceArtificerNo)
   if (SERVED_TYPES.includes(type)) {
     if (!technicianNo) refuse(`请选择服务技师：${name}`)
     const technician = techniciansOf(tenantId).find((s) => s.staffNo === technicianNo)
     if (!technician) refuse(`服务技师不属于本店：${name}`)
     line.serviceArtificerNo = technician.staffNo
     line.serviceArtificerName = technician.name
-    line.isClock = wholeNumber(raw.isClock) === 1 ? 1 : 2
+    line.isClock = wholeOf(raw.isClock) === 1 ? 1 : 2
   }
-  const referrerNo = text(raw.referrerNo)
+  const referrerNo = textOf(raw.referrerNo)
   if (referrerNo) {
     const referrer = staffOfStore(tenantId).find((s) => s.staffNo === referrerNo)
     if (!referrer) refuse(`推荐人不属于本店：${name}`)
@@ -166,20 +154,20 @@ function readLine(world: World, raw: unknown, index: number, tenantId: number, m
 function readPayment(raw: unknown, index: number): SalePayment {
   const at = `第${index + 1}笔支付`
   if (!isRecord(raw)) refuse(`${at}格式不正确`)
-  const type = wholeNumber(raw.settlementType)
+  const type = wholeOf(raw.settlementType)
   const known = [...payTypes, ...onlinePayTypes].find((p) => Number(p.payTypeValue) === type)
   if (type === null || !known) refuse(`${at}：未知的支付方式`)
   // The online tab sends its row with an empty amount until one is typed.
   const pay = money(raw.settlementAmountPay, new Decimal(0))
   if (!pay) refuse(`${known.payName}：支付金额不正确`)
-  const row: SalePayment = { settlementType: type, name: text(raw.name) || known.payName, settlementAmountPay: pay.toNumber() }
+  const row: SalePayment = { settlementType: type, name: textOf(raw.name) || known.payName, settlementAmountPay: pay.toNumber() }
   if (type === CASH) {
     const change = raw.changeAmountPay === undefined ? new Decimal(0) : money(raw.changeAmountPay)
     if (!change || change.greaterThan(pay)) refuse(`${row.name}：找零金额不正确`)
     row.changeAmountPay = change.toNumber()
   }
-  const orderNo = text(raw.orderNo)
-  const remark = text(raw.remark)
+  const orderNo = textOf(raw.orderNo)
+  const remark = textOf(raw.remark)
   if (orderNo) row.orderNo = orderNo.slice(0, 64)
   if (remark) row.remark = remark.slice(0, 64)
   return row
@@ -239,7 +227,7 @@ export function settle(world: World, body: unknown, store: { tenantId: number; c
 
     if (body.cashNo !== undefined && typeof body.cashNo !== 'string') refuse('收银单号格式不正确')
     if (body.remarks !== undefined && typeof body.remarks !== 'string') refuse('收银备注格式不正确')
-    const remarks = text(body.remarks)
+    const remarks = textOf(body.remarks)
     if (remarks.length > MAX_REMARK) refuse(`收银备注不能超过${MAX_REMARK}字`)
 
     const rowsIn = body.cashMixedPayInput

@@ -33,11 +33,10 @@ import {
   startLine,
   UNKNOWN_LINE,
   type Actor,
-  type LineItem,
   type Outcome,
 } from '../data/serviceLines.ts'
-
-type Query = Record<string, string | undefined>
+import type { LineItem } from '../data/serviceLineTypes.ts'
+import { isRecord, malformedBodyHandler, type Query, textOf } from '../params.ts'
 
 export const OWN_BILLS_ONLY = '只能查询本人的开单'
 export const ADD_TO_SELF_ONLY = '加单只可加给自己'
@@ -50,14 +49,12 @@ function actorOf(req: FastifyRequest): Actor {
 /** The requester's own staff number when the query names it (`serviceArtificerNo`), else null. */
 function ownTechnician(req: FastifyRequest<{ Querystring: Query }>): string | null {
   const own = accountOf(req).staff.staffNo
-  return req.query.serviceArtificerNo?.trim() === own ? own : null
+  return textOf(req.query.serviceArtificerNo) === own ? own : null
 }
-
-const str = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
 /** A money amount of a line: a non-negative decimal, 2 places; an empty one is 0. */
 function price(v: unknown): string | null {
-  const t = str(v)
+  const t = textOf(v)
   if (t === '') return '0.00'
   try {
     const d = new Decimal(t)
@@ -79,7 +76,7 @@ interface LineContext {
 
 /** A card entry on a line: it must be one of the bill's card, of the right kind and project, with uses left. */
 function checkCard(ctx: LineContext, settlementType: number, sourceCardNo: unknown, no: string): string | null {
-  const countsCardNo = str(sourceCardNo)
+  const countsCardNo = textOf(sourceCardNo)
   const card = ctx.cardNo === '' ? undefined : billingCardsOf(ctx.world, ctx.tenantId, ctx.cardNo).find((c) => c.card.countsCardNo === countsCardNo)
   if (!card || settlementOf(card.card) !== settlementType || card.card.projectNo !== no) return '该卡项不属于此会员'
   if (card.left <= 0) return '该卡项剩余次数不足'
@@ -91,7 +88,7 @@ function checkCard(ctx: LineContext, settlementType: number, sourceCardNo: unkno
  * technician of the store who may serve it, not also its referrer.
  */
 function checkProject(ctx: LineContext, line: Partial<BillProjectLine> | undefined): Checked<{ item: LineItem; technician: { staffNo: string; name: string } } | null> {
-  const no = str(line?.no)
+  const no = textOf(line?.no)
   if (!line || no === '') return { ok: true, value: null }
   const settlementType = Number(line.settlementType)
   const project = settlementType === 1 ? projects.find((p) => p.projectNo === no) : cardProject(no)
@@ -100,15 +97,15 @@ function checkProject(ctx: LineContext, line: Partial<BillProjectLine> | undefin
     const refusal = checkCard(ctx, settlementType, line.sourceCardNo, no)
     if (refusal) return refuse(refusal)
   }
-  const technicianNo = str(line.serviceArtificerNo)
+  const technicianNo = textOf(line.serviceArtificerNo)
   if (technicianNo === '') return refuse('请选择服务技师')
   const technician = techniciansOf(ctx.tenantId).find((s) => s.staffNo === technicianNo)
   if (!technician) return refuse('服务技师不存在')
   if (!techniciansFor(ctx.tenantId, project).some((s) => s.staffNo === technicianNo)) return refuse('该技师不能服务此项目')
-  if (str(line.referrerNo) === technicianNo) return refuse('服务技师与推销技师不可相同')
+  if (textOf(line.referrerNo) === technicianNo) return refuse('服务技师与推销技师不可相同')
   const amount = price(line.receiptsAmount)
   if (amount === null) return refuse('项目金额不正确')
-  const referrer = staffOfStore(ctx.tenantId).find((s) => s.staffNo === str(line.referrerNo))
+  const referrer = staffOfStore(ctx.tenantId).find((s) => s.staffNo === textOf(line.referrerNo))
   return {
     ok: true,
     value: {
@@ -119,7 +116,7 @@ function checkProject(ctx: LineContext, line: Partial<BillProjectLine> | undefin
         quantity: 1,
         price: amount,
         settlementType,
-        ...(settlementType !== 1 ? { sourceCardNo: str(line.sourceCardNo) } : {}),
+        ...(settlementType !== 1 ? { sourceCardNo: textOf(line.sourceCardNo) } : {}),
         ...(referrer ? { referrerNo: referrer.staffNo, referrerName: referrer.name } : {}),
         minutes: project.serverTime,
       },
@@ -129,7 +126,7 @@ function checkProject(ctx: LineContext, line: Partial<BillProjectLine> | undefin
 
 /** The goods line (null when none): a catalogue item, or treatment goods of the bill's card. */
 function checkGoods(ctx: LineContext, line: Partial<BillGoodsLine> | undefined): Checked<LineItem | null> {
-  const no = str(line?.no)
+  const no = textOf(line?.no)
   if (!line || no === '') return { ok: true, value: null }
   const settlementType = Number(line.settlementType)
   const item = goods.find((g) => g.goodsNo === no)
@@ -140,7 +137,7 @@ function checkGoods(ctx: LineContext, line: Partial<BillGoodsLine> | undefined):
   }
   const amount = price(line.receiptsAmount)
   if (amount === null) return refuse('商品金额不正确')
-  const referrer = staffOfStore(ctx.tenantId).find((s) => s.staffNo === str(line.referrerNo))
+  const referrer = staffOfStore(ctx.tenantId).find((s) => s.staffNo === textOf(line.referrerNo))
   return {
     ok: true,
     value: {
@@ -149,14 +146,14 @@ function checkGoods(ctx: LineContext, line: Partial<BillGoodsLine> | undefined):
       quantity: 1,
       price: amount,
       settlementType,
-      ...(settlementType === 3 ? { sourceCardNo: str(line.sourceCardNo) } : {}),
+      ...(settlementType === 3 ? { sourceCardNo: textOf(line.sourceCardNo) } : {}),
       ...(referrer ? { referrerNo: referrer.staffNo, referrerName: referrer.name } : {}),
     },
   }
 }
 
 function checkConsumable(line: Partial<BillGoodsLine> | undefined): Checked<LineItem | null> {
-  const no = str(line?.no)
+  const no = textOf(line?.no)
   if (!line || no === '') return { ok: true, value: null }
   const item = consumables.find((c) => c.consumableNo === no)
   if (!item) return refuse('耗材不存在')
@@ -165,11 +162,7 @@ function checkConsumable(line: Partial<BillGoodsLine> | undefined): Checked<Line
 
 function firstOf<T>(list: unknown): Partial<T> | undefined {
   const first: unknown = Array.isArray(list) ? list[0] : undefined
-  return typeof first === 'object' && first !== null ? (first as Partial<T>) : undefined
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
+  return isRecord(first) ? (first as Partial<T>) : undefined
 }
 
 /** The member of a bill (null for a walk-in): one of the store's, with the card it is sent with. */
@@ -188,9 +181,9 @@ function open(req: FastifyRequest, body: unknown) {
   const model = body as Partial<BillModel>
   const sub = firstOf<BillModel['subBillingList'][number]>(model.subBillingList)
   if (!sub) return fail('开单数据格式不正确')
-  const position = positionsOf(actor.tenantId).find((p) => p.servicePositionNo === str(sub.servicePositionNo))
+  const position = positionsOf(actor.tenantId).find((p) => p.servicePositionNo === textOf(sub.servicePositionNo))
   if (!position) return fail('请选择服务工位')
-  const member = checkMember(world, actor.tenantId, str(sub.memberNo), str(sub.cardNo))
+  const member = checkMember(world, actor.tenantId, textOf(sub.memberNo), textOf(sub.cardNo))
   if (!member.ok) return fail(member.message)
   const ctx: LineContext = { world, tenantId: actor.tenantId, cardNo: member.value?.cardNo ?? '' }
   const project = checkProject(ctx, firstOf<BillProjectLine>(sub.projectList))
@@ -200,7 +193,7 @@ function open(req: FastifyRequest, body: unknown) {
   if (!goodsItem.ok) return fail(goodsItem.message)
   const consumable = checkConsumable(firstOf<BillGoodsLine>(sub.consumableList))
   if (!consumable.ok) return fail(consumable.message)
-  const billingNo = str(model.billingNo)
+  const billingNo = textOf(model.billingNo)
   if (billingNo === '') return fail('开单单号不能为空')
   if (billingNoUsed(world, actor.tenantId, billingNo)) return fail('该开单单号已被使用，请重新开单')
   if (billingNo !== peekCode(world, actor.tenantId, 'billing_no')) return fail('开单单号无效，请重新开单')
@@ -227,7 +220,7 @@ function addOn(req: FastifyRequest, body: unknown) {
   const actor = actorOf(req)
   if (!isRecord(body)) return fail('加单数据格式不正确')
   const model = body as Partial<AddBillModel>
-  const line = lineById(world, actor.tenantId, str(model.billingProjectId))
+  const line = lineById(world, actor.tenantId, textOf(model.billingProjectId))
   if (!line) return fail(UNKNOWN_LINE)
   const ctx: LineContext = { world, tenantId: actor.tenantId, cardNo: line.cardNo }
   const project = checkProject(ctx, firstOf<BillProjectLine>(model.projectList))
@@ -255,7 +248,7 @@ function done(outcome: Outcome, message: string) {
 /** The running bill's data for the add-on page. */
 function forEdit(req: FastifyRequest<{ Querystring: Query }>) {
   const actor = actorOf(req)
-  const line = lineById(worldOf(req), actor.tenantId, str(req.query.id))
+  const line = lineById(worldOf(req), actor.tenantId, textOf(req.query.id))
   if (!line) return fail(UNKNOWN_LINE)
   if (line.serviceArtificerNo !== actor.staffNo) return fail(NOT_YOURS)
   const answer: BillForEdit = {
@@ -283,28 +276,25 @@ function memberRow(m: Member) {
   return row
 }
 
+export const prefix = '/app/billingManagement'
+
 export default function billingRoutes(app: FastifyInstance) {
-  const base = '/app/billingManagement'
   app.addHook('preHandler', storeScope)
 
-  // A body that is not JSON is refused in the envelope like any other bad bill.
-  app.setErrorHandler((error: { statusCode?: number }, _req, reply) => {
-    if (error.statusCode === 400 || error.statusCode === 415) return reply.code(200).send(fail('开单数据格式不正确'))
-    return reply.send(error)
-  })
+  app.setErrorHandler(malformedBodyHandler('开单数据格式不正确'))
 
-  app.get(`${base}/getPositionForBilling`, async (req) =>
+  app.get('/getPositionForBilling', async (req) =>
     ok(positionsOf(storeOf(req)).map((p) => ({ servicePositionNo: p.servicePositionNo, positionRoom: p.positionRoom }))),
   )
 
-  app.get(`${base}/getDimissionStaffList`, async (req) => ok(staffOfStore(storeOf(req)).map((s) => ({ name: s.name, staffNo: s.staffNo }))))
+  app.get('/getDimissionStaffList', async (req) => ok(staffOfStore(storeOf(req)).map((s) => ({ name: s.name, staffNo: s.staffNo }))))
 
-  app.get<{ Querystring: Query }>(`${base}/getMemberInfoList`, async (req) => {
+  app.get<{ Querystring: Query }>('/getMemberInfoList', async (req) => {
     const tenantId = storeOf(req)
     return ok(searchMembers(worldOf(req), req.query.param ?? '').filter((m) => m.tenantId === tenantId).map(memberRow))
   })
 
-  app.get(`${base}/getProjectAndStaff`, async (req) => {
+  app.get('/getProjectAndStaff', async (req) => {
     const tenantId = storeOf(req)
     return ok(
       projects.map(
@@ -323,57 +313,57 @@ export default function billingRoutes(app: FastifyInstance) {
     )
   })
 
-  app.get(`${base}/findGoods`, async () =>
+  app.get('/findGoods', async () =>
     ok(goods.map((g) => ({ goodsName: g.goodsName, goodsNo: g.goodsNo, retailPrice: g.retailPrice, levelPrice: g.levelPrice }))),
   )
 
-  app.get(`${base}/getConsumableList`, async () =>
+  app.get('/getConsumableList', async () =>
     ok(consumables.map((c) => ({ consumableName: c.consumableName, consumableNo: c.consumableNo, buyingPrice: c.buyingPrice }))),
   )
 
-  app.get<{ Querystring: Query }>(`${base}/getMemberCountsCard`, async (req) => {
+  app.get<{ Querystring: Query }>('/getMemberCountsCard', async (req) => {
     const tenantId = storeOf(req)
     const world = worldOf(req)
-    const cardNo = str(req.query.cardNo)
+    const cardNo = textOf(req.query.cardNo)
     const member = cardNo === '' ? undefined : memberByCard(world, cardNo)
     // Another store's card gives nothing, like an unknown one.
     return ok(billingCountsCards(member && member.tenantId === tenantId ? billingCardsOf(world, tenantId, cardNo) : []))
   })
 
-  app.post(`${base}/openBillingManagement`, async (req) => open(req, req.body))
+  app.post('/openBillingManagement', async (req) => open(req, req.body))
 
-  app.get<{ Querystring: Query }>(`${base}/getBillingManagementByPosition`, async (req) => {
+  app.get<{ Querystring: Query }>('/getBillingManagementByPosition', async (req) => {
     const staffNo = ownTechnician(req)
     if (staffNo === null) return fail(OWN_BILLS_ONLY)
     const line = currentLineOf(worldOf(req), storeOf(req), staffNo)
     return ok(line ? lineView(line) : null)
   })
 
-  app.get<{ Querystring: Query }>(`${base}/getBillingManagementForEdit`, async (req) => forEdit(req))
+  app.get<{ Querystring: Query }>('/getBillingManagementForEdit', async (req) => forEdit(req))
 
-  app.post(`${base}/addBillingManagement`, async (req) => addOn(req, req.body))
+  app.post('/addBillingManagement', async (req) => addOn(req, req.body))
 
-  app.get<{ Querystring: Query }>(`${base}/getStartClock`, async (req) =>
-    done(startLine(worldOf(req), actorOf(req), str(req.query.id), req.query.serviceTotalTime), '起钟成功'),
+  app.get<{ Querystring: Query }>('/getStartClock', async (req) =>
+    done(startLine(worldOf(req), actorOf(req), textOf(req.query.id), req.query.serviceTotalTime), '起钟成功'),
   )
 
-  app.get<{ Querystring: Query }>(`${base}/stopBroadCastTask`, async (req) =>
-    done(pauseLine(worldOf(req), actorOf(req), str(req.query.billingProjectId)), '已暂停'),
+  app.get<{ Querystring: Query }>('/stopBroadCastTask', async (req) =>
+    done(pauseLine(worldOf(req), actorOf(req), textOf(req.query.billingProjectId)), '已暂停'),
   )
 
-  app.get<{ Querystring: Query }>(`${base}/restartBroadCastTask`, async (req) =>
-    done(resumeLine(worldOf(req), actorOf(req), str(req.query.billingProjectId)), '已启动'),
+  app.get<{ Querystring: Query }>('/restartBroadCastTask', async (req) =>
+    done(resumeLine(worldOf(req), actorOf(req), textOf(req.query.billingProjectId)), '已启动'),
   )
 
-  app.get<{ Querystring: Query }>(`${base}/updateBillingManagement`, async (req) =>
-    done(endLine(worldOf(req), actorOf(req), str(req.query.id)), '下钟成功'),
+  app.get<{ Querystring: Query }>('/updateBillingManagement', async (req) =>
+    done(endLine(worldOf(req), actorOf(req), textOf(req.query.id)), '下钟成功'),
   )
 
-  app.get<{ Querystring: Query }>(`${base}/list`, async (req) => {
+  app.get<{ Querystring: Query }>('/list', async (req) => {
     const staffNo = ownTechnician(req)
     if (staffNo === null) return fail(OWN_BILLS_ONLY)
     return ok(page(linesOf(worldOf(req), storeOf(req), { technicianNo: staffNo }).map(lineView), req.query))
   })
 
-  app.get(`${base}/getSysDate`, async (req) => ok(formatDateTime(worldOf(req).now())))
+  app.get('/getSysDate', async (req) => ok(formatDateTime(worldOf(req).now())))
 }

@@ -15,11 +15,10 @@ import type {
 } from '#records/cashier.ts'
 import { consumables, goods, projects, projectSets, type CatalogueProject } from '../data/catalogue.ts'
 import { countCardsOf, searchMembers, type Member } from '../data/members.ts'
-import { isCodeType, peekCode, saleByCashNo } from '../data/sales.ts'
+import { saleByCashNo } from '../data/sales.ts'
 import { onlinePayTypes, payTypes, settle } from '../data/settlement.ts'
 import { staffOfStore, techniciansOf, type StoreStaff } from '../data/storeStaff.ts'
-
-type Query = Record<string, string | undefined>
+import { malformedBodyHandler, type Query, textOf } from '../params.ts'
 
 function staffChoice(s: StoreStaff): ServingStaff & { photo: string } {
   return { name: s.name, staffNo: s.staffNo, photo: s.photo }
@@ -38,49 +37,46 @@ function memberRow(m: Member): MemberRecord {
   return row
 }
 
+export const prefix = '/app/cashManagementApp'
+
 export default function cashierRoutes(app: FastifyInstance) {
-  const base = '/app/cashManagementApp'
   app.addHook('preHandler', storeScope)
 
-  // A body that is not JSON is refused like any other bad settlement, in the envelope.
-  app.setErrorHandler((error: { statusCode?: number }, _req, reply) => {
-    if (error.statusCode === 400 || error.statusCode === 415) return reply.code(200).send(fail('结算数据格式不正确'))
-    return reply.send(error)
-  })
+  app.setErrorHandler(malformedBodyHandler('结算数据格式不正确'))
 
-  app.get<{ Querystring: Query }>(`${base}/getMemberInfo`, async (req) => ok<MemberRecord[]>(searchMembers(worldOf(req), req.query.param ?? '').map(memberRow)))
+  app.get<{ Querystring: Query }>('/getMemberInfo', async (req) => ok<MemberRecord[]>(searchMembers(worldOf(req), req.query.param ?? '').map(memberRow)))
 
-  app.get(`${base}/findProject`, async (req) => {
+  app.get('/findProject', async (req) => {
     const tenantId = storeOf(req)
     return ok<ProjectRecord[]>(projects.map((p) => projectRow(p, tenantId)))
   })
 
-  app.get(`${base}/findProjectSet`, async (req) => {
+  app.get('/findProjectSet', async (req) => {
     const tenantId = storeOf(req)
     return ok<ProjectRecord[]>(projectSets.map((p) => projectRow(p, tenantId)))
   })
 
-  app.get(`${base}/findGoods`, async () => ok<CatalogueGoods[]>(goods))
+  app.get('/findGoods', async () => ok<CatalogueGoods[]>(goods))
 
-  app.get(`${base}/findConsumable`, async () => ok<CatalogueConsumable[]>(consumables))
+  app.get('/findConsumable', async () => ok<CatalogueConsumable[]>(consumables))
 
-  app.get<{ Querystring: Query }>(`${base}/getMemberCountsCard`, async (req) => {
+  app.get<{ Querystring: Query }>('/getMemberCountsCard', async (req) => {
     const tenantId = storeOf(req)
-    const cardNo = req.query.cardNo?.trim() ?? ''
+    const cardNo = textOf(req.query.cardNo)
     if (!cardNo) return ok<CashierCountsCard[]>([])
     const technicians = techniciansOf(tenantId).map(staffChoice)
     // Treatment goods (card type 5) are not served by anyone.
     return ok<CashierCountsCard[]>(countCardsOf(worldOf(req), cardNo).map((c) => (c.type === 5 ? { ...c } : { ...c, staffList: technicians })))
   })
 
-  app.get(`${base}/getDimissionStaffList`, async (req) => {
+  app.get('/getDimissionStaffList', async (req) => {
     const tenantId = storeOf(req)
     return ok<StaffChoice[]>(staffOfStore(tenantId).map((s) => ({ name: s.name, staffNo: s.staffNo })))
   })
 
-  app.get<{ Querystring: Query }>(`${base}/getCashPayTypeListApp`, async (req) => ok<PayType[]>(req.query.category === '2' ? onlinePayTypes : payTypes))
+  app.get<{ Querystring: Query }>('/getCashPayTypeListApp', async (req) => ok<PayType[]>(req.query.category === '2' ? onlinePayTypes : payTypes))
 
-  app.post(`${base}/settleAccounts`, async (req) => {
+  app.post('/settleAccounts', async (req) => {
     const tenantId = storeOf(req)
     const cashier = accountOf(req).staff
     const result = settle(worldOf(req), req.body, { tenantId, cashierNo: cashier.staffNo, cashierName: cashier.name })
@@ -88,16 +84,9 @@ export default function cashierRoutes(app: FastifyInstance) {
     return ok<{ cashNo?: string }>({ cashNo: result.sale.cashNo }, '结算成功！')
   })
 
-  app.get<{ Querystring: Query }>(`${base}/getCashManagementApp`, async (req) => {
+  app.get<{ Querystring: Query }>('/getCashManagementApp', async (req) => {
     const tenantId = storeOf(req)
-    const sale = saleByCashNo(worldOf(req), tenantId, req.query.cashNo?.trim() ?? '')
+    const sale = saleByCashNo(worldOf(req), tenantId, textOf(req.query.cashNo))
     return sale ? ok<CashSale>(sale) : fail('未找到该收银单')
-  })
-
-  app.get<{ Querystring: Query }>('/app/storeCodeInfoApp/getLastCodeBefore', async (req) => {
-    const tenantId = storeOf(req)
-    const codeType = req.query.codeType
-    if (!isCodeType(codeType)) return fail('未知的编号类型')
-    return ok<string>(peekCode(worldOf(req), tenantId, codeType))
   })
 }

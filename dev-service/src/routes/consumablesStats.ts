@@ -1,22 +1,20 @@
 import type { FastifyInstance } from 'fastify'
+import { tabRoutes } from '../tabRoutes.ts'
 import { consumableStock, consumableStockTotals, consumableUsage, consumableUsageTotals } from '../data/stock.ts'
-import { tabRoutes } from './goodsStats.ts'
 
-export default function consumablesStatsRoutes(app: FastifyInstance) {
-  const base = '/app/storeBasePage'
-  const owner = '/app/store'
-  tabRoutes(
+export default async function consumablesStatsRoutes(app: FastifyInstance) {
+  await tabRoutes(
     app,
     {
-      periodList: `${base}/getUseConsumableInfoList`,
-      periodTotals: `${base}/getAllUseConsumableInfoList`,
-      stockList: `${base}/getConsumableInfoList`,
-      stockTotals: `${base}/getAllConsumableInfoList`,
-      ownerCounts: `${owner}/getStoreConsumableList`,
-      ownerPeriodList: `${owner}/getStoreUseConsumableInfoList`,
-      ownerPeriodTotals: `${owner}/getStoreAllUseConsumableInfoList`,
-      ownerStockList: `${owner}/getStoreConsumableInfoList`,
-      ownerStockTotals: `${owner}/getStoreAllConsumableInfoList`,
+      periodList: '/getUseConsumableInfoList',
+      periodTotals: '/getAllUseConsumableInfoList',
+      stockList: '/getConsumableInfoList',
+      stockTotals: '/getAllConsumableInfoList',
+      ownerCounts: '/getStoreConsumableList',
+      ownerPeriodList: '/getStoreUseConsumableInfoList',
+      ownerPeriodTotals: '/getStoreAllUseConsumableInfoList',
+      ownerStockList: '/getStoreConsumableInfoList',
+      ownerStockTotals: '/getStoreAllConsumableInfoList',
     },
     {
       periodRows: consumableUsage,

@@ -15,10 +15,9 @@ import {
   type DirectoryUser,
   type OwnProfileChange,
 } from '../data/directory.ts'
+import { textOf } from '../params.ts'
 
 type Q<T> = { Querystring: T }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 /** A directory row: the contact fields only. */
 function contact(u: DirectoryUser): SysUser {
@@ -30,27 +29,27 @@ export default function directoryRoutes(app: FastifyInstance) {
   app.get('/sys/sysDepart/queryTreeByKeyWord', async () => ok<DepartTree>({ departList: departTree }))
 
   app.get<Q<{ departId?: string }>>('/sys/user/appQueryByDepartId', async (req) =>
-    ok<SysUser[]>(usersOfDepart(worldOf(req), text(req.query.departId)).map(contact)),
+    ok<SysUser[]>(usersOfDepart(worldOf(req), textOf(req.query.departId)).map(contact)),
   )
 
-  app.get<Q<{ keyword?: string }>>('/sys/user/appQueryUser', async (req) => ok<SysUser[]>(searchUsers(worldOf(req), text(req.query.keyword)).map(contact)))
+  app.get<Q<{ keyword?: string }>>('/sys/user/appQueryUser', async (req) => ok<SysUser[]>(searchUsers(worldOf(req), textOf(req.query.keyword)).map(contact)))
 
   app.get<Q<{ orgCode?: string; realname?: string }>>('/sys/user/queryByOrgCodeForAddressList', async (req) => {
-    const rows = usersOfOrgCode(worldOf(req), text(req.query.orgCode), text(req.query.realname)).map(contact)
+    const rows = usersOfOrgCode(worldOf(req), textOf(req.query.orgCode), textOf(req.query.realname)).map(contact)
     return ok<{ records: SysUser[]; total: number }>({ records: rows, total: rows.length })
   })
 
   app.get('/sys/position/list', async () => ok<{ records: Position[]; total: number }>({ records: positions, total: positions.length }))
 
   app.get<Q<{ id?: string }>>('/sys/user/queryById', async (req) => {
-    const u = userById(worldOf(req), text(req.query.id))
+    const u = userById(worldOf(req), textOf(req.query.id))
     if (!u) return fail('未找到对应数据')
     const { departId: _departId, ...record } = u
     return ok<SysUserRecord>(record)
   })
 
   app.get<Q<{ userId?: string }>>('/sys/user/userDepartList', async (req) => {
-    const u = userById(worldOf(req), text(req.query.userId))
+    const u = userById(worldOf(req), textOf(req.query.userId))
     if (!u) return fail('未找到对应数据')
     return ok<UserDepart[]>(departsOfUser(u).map((d) => ({ key: d.id, value: d.id, title: d.title })))
   })
@@ -58,7 +57,7 @@ export default function directoryRoutes(app: FastifyInstance) {
   app.put<{ Body: OwnProfileChange & { id?: unknown } }>('/sys/user/appEdit', async (req) => {
     const own = accountOf(req).staff.id
     // Only the signed-in user's own record, whatever id the form carries.
-    if (text(req.body?.id) !== own) return fail('只能修改本人的资料')
+    if (textOf(req.body?.id) !== own) return fail('只能修改本人的资料')
     const u = userById(worldOf(req), own)
     if (!u) return fail('未找到对应数据')
     applyOwnProfile(u, req.body ?? {})

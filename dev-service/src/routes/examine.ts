@@ -21,7 +21,6 @@ import {
   profileOf,
   recordAppraisal,
   technicianOf,
-  whole,
   type Period,
 } from '../data/appraisal.ts'
 import { reviewFigures } from '../data/reviews.ts'
@@ -29,8 +28,7 @@ import { OTHER_STAFF, readableStaffNo } from './performance.ts'
 import { sameMonth } from '../data/dates.ts'
 import { endedAtOf, ledgerOf, totalsOf } from '../data/performanceLedger.ts'
 import type { StaffInfoList } from '#records/records.ts'
-
-type Query = Record<string, string | undefined>
+import { type Query, wholeOf } from '../params.ts'
 
 const NOT_OWN = '只能以本人身份点评'
 const UNKNOWN_STAFF = '技师不存在或不属于本店'
@@ -76,17 +74,18 @@ function isOwn(req: FastifyRequest, staffNo: unknown): boolean {
   return staffNo === accountOf(req).staff.staffNo
 }
 
+export const prefix = '/app/staffExamine'
+
 export default function examineRoutes(app: FastifyInstance) {
-  const base = '/app/staffExamine'
   app.addHook('preHandler', storeScope)
 
-  app.get<{ Querystring: Query }>(`${base}/getExamineType`, async (req) => {
-    const year = whole(req.query.examineDateYear)
+  app.get<{ Querystring: Query }>('/getExamineType', async (req) => {
+    const year = wholeOf(req.query.examineDateYear)
     const cycle = year === null ? null : cycleOf(worldOf(req), year)
     return cycle === null ? fail('该年度没有考评周期') : ok({ examineType: cycle })
   })
 
-  app.get<{ Querystring: Query }>(`${base}/getStaffExamine`, async (req) => {
+  app.get<{ Querystring: Query }>('/getStaffExamine', async (req) => {
     const world = worldOf(req)
     const tenantId = storeOf(req)
     const staff = technicianOf(tenantId, req.query.staffNo)
@@ -98,14 +97,14 @@ export default function examineRoutes(app: FastifyInstance) {
     return ok(combinedRecord(world, staff, period, managerNoOf(tenantId, accounts), reviewFigures(world, tenantId, staff.staffNo)))
   })
 
-  app.get<{ Querystring: Query }>(`${base}/masterExamineButton`, async (req) => {
+  app.get<{ Querystring: Query }>('/masterExamineButton', async (req) => {
     const tenantId = storeOf(req)
     const staff = technicianOf(tenantId, req.query.staffNo)
     if (!staff) return fail(UNKNOWN_STAFF)
     return ok(apprenticesOf(tenantId, staff.staffNo).length > 0)
   })
 
-  app.get<{ Querystring: Query }>(`${base}/staffExamineButton`, async (req) => {
+  app.get<{ Querystring: Query }>('/staffExamineButton', async (req) => {
     const tenantId = storeOf(req)
     const staff = technicianOf(tenantId, req.query.staffNo)
     if (!staff) return fail(UNKNOWN_STAFF)
@@ -113,7 +112,7 @@ export default function examineRoutes(app: FastifyInstance) {
   })
 
   // Picks the next colleague the signed-in technician has not appraised this period.
-  app.get<{ Querystring: Query }>(`${base}/staffExamine`, async (req) => {
+  app.get<{ Querystring: Query }>('/staffExamine', async (req) => {
     if (!isOwn(req, req.query.evaluationStaffNo)) return fail(NOT_OWN)
     const world = worldOf(req)
     const tenantId = storeOf(req)
@@ -124,7 +123,7 @@ export default function examineRoutes(app: FastifyInstance) {
     return ok({ ...draftOf(colleague, period), evaluationStaffType: COLLEAGUE })
   })
 
-  app.get<{ Querystring: Query }>(`${base}/getStaffExamineRecord`, async (req) => {
+  app.get<{ Querystring: Query }>('/getStaffExamineRecord', async (req) => {
     if (!isOwn(req, req.query.evaluationStaffNo)) return fail(NOT_OWN)
     const world = worldOf(req)
     const tenantId = storeOf(req)
@@ -135,12 +134,12 @@ export default function examineRoutes(app: FastifyInstance) {
     return ok(earlierRecord(world, staff, period, accountOf(req).staff.staffNo))
   })
 
-  app.post(`${base}/insertStaffExamineRecord`, async (req) => {
+  app.post('/insertStaffExamineRecord', async (req) => {
     const recorded = recordAppraisal(worldOf(req), accountOf(req), storeOf(req), req.body)
     return recorded.ok ? ok(null, '评价成功') : fail(recorded.message)
   })
 
-  app.get<{ Querystring: Query }>(`${base}/getApprenticeList`, async (req) => {
+  app.get<{ Querystring: Query }>('/getApprenticeList', async (req) => {
     if (!isOwn(req, req.query.evaluationStaffNo)) return fail(NOT_OWN)
     const world = worldOf(req)
     const tenantId = storeOf(req)
@@ -151,7 +150,7 @@ export default function examineRoutes(app: FastifyInstance) {
   })
 
   // The store's technicians; the appraisal link is offered to a store manager only.
-  app.get<{ Querystring: Query }>(`${base}/getStaffList`, async (req) => {
+  app.get<{ Querystring: Query }>('/getStaffList', async (req) => {
     const world = worldOf(req)
     const tenantId = storeOf(req)
     const account = accountOf(req)

@@ -1,106 +1,20 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { fail, ok, page } from '../envelope.ts'
-import { worldOf } from '../world.ts'
-import { merchantScope, ownerStoreOf, ownerStoreScope, storeOf, storeScope } from '../tenant.ts'
-import { merchantStores } from '../data/figures.ts'
-import { inPeriod, periodCode } from '../data/dates.ts'
-import { salesOf } from '../data/sales.ts'
-import {
-  goodsSales,
-  goodsSalesTotals,
-  goodsStock,
-  goodsStockTotals,
-  movementsOf,
-  type Movement,
-} from '../data/stock.ts'
-import type { StoreCountRow } from '#records/stats.ts'
+import type { FastifyInstance } from 'fastify'
+import { tabRoutes } from '../tabRoutes.ts'
+import { goodsSales, goodsSalesTotals, goodsStock, goodsStockTotals } from '../data/stock.ts'
 
-type Query = Record<string, string | undefined>
-
-export const BAD_PERIOD = '统计周期不正确'
-
-/** How one form of the two-tab statistics reads a store's movements. */
-export interface TabViews<PeriodRow, PeriodTotals, StockRow, StockTotals> {
-  periodRows(tenantId: number, moves: Movement[], inPeriod: (at: Date) => boolean): PeriodRow[]
-  periodTotals(rows: PeriodRow[]): PeriodTotals
-  stockRows(tenantId: number, moves: Movement[], search?: string): StockRow[]
-  stockTotals(rows: StockRow[]): StockTotals
-  /** The query field of the stock search. */
-  searchParam: string
-}
-
-/** The paths of one form: the store's own four, and the owner's store counts and one-store four. */
-export interface TabPaths {
-  periodList: string
-  periodTotals: string
-  stockList: string
-  stockTotals: string
-  ownerCounts: string
-  ownerPeriodList: string
-  ownerPeriodTotals: string
-  ownerStockList: string
-  ownerStockTotals: string
-}
-
-/**
- * The routes of the two-tab statistics, for the signed-in store (no store parameter) and for
- * one store of the owner (`tenantId`), and the owner's per-store counts (`merchantNo`).
- */
-export function tabRoutes<PR, PT, SR, ST>(app: FastifyInstance, paths: TabPaths, views: TabViews<PR, PT, SR, ST>) {
-  const movesOf = (req: FastifyRequest, tenantId: number) => movementsOf(worldOf(req), tenantId, salesOf(worldOf(req), tenantId))
-  const periodRows = (req: FastifyRequest, tenantId: number) => {
-    const code = periodCode((req.query as Query).state)
-    if (code === null) return null
-    const now = worldOf(req).now()
-    return views.periodRows(tenantId, movesOf(req, tenantId), (at) => inPeriod(code, at, now))
-  }
-  const stockRows = (req: FastifyRequest, tenantId: number) =>
-    views.stockRows(tenantId, movesOf(req, tenantId), (req.query as Query)[views.searchParam] ?? '')
-
-  const routes = (scope: typeof storeScope, storeFor: (req: FastifyRequest) => number, p: [string, string, string, string]) => {
-    app.get(p[0], { preHandler: scope }, async (req) => {
-      const rows = periodRows(req, storeFor(req))
-      return rows ? ok(page(rows, req.query as Query)) : fail(BAD_PERIOD)
-    })
-    app.get(p[1], { preHandler: scope }, async (req) => {
-      const rows = periodRows(req, storeFor(req))
-      return rows ? ok(views.periodTotals(rows)) : fail(BAD_PERIOD)
-    })
-    app.get(p[2], { preHandler: scope }, async (req) => ok(page(stockRows(req, storeFor(req)), req.query as Query)))
-    app.get(p[3], { preHandler: scope }, async (req) => {
-      const tenantId = storeFor(req)
-      return ok(views.stockTotals(views.stockRows(tenantId, movesOf(req, tenantId))))
-    })
-  }
-  routes(storeScope, storeOf, [paths.periodList, paths.periodTotals, paths.stockList, paths.stockTotals])
-  routes(ownerStoreScope, ownerStoreOf, [paths.ownerPeriodList, paths.ownerPeriodTotals, paths.ownerStockList, paths.ownerStockTotals])
-
-  // How many kinds each store carries; no period.
-  app.get(paths.ownerCounts, { preHandler: merchantScope }, async (req) => {
-    const rows: StoreCountRow[] = merchantStores().map((s) => ({
-      tenantId: s.tenantId,
-      storeName: s.storeName,
-      counts: views.stockRows(s.tenantId, movesOf(req, s.tenantId)).length,
-    }))
-    return ok(page(rows, req.query as Query))
-  })
-}
-
-export default function goodsStatsRoutes(app: FastifyInstance) {
-  const base = '/app/storeBasePage'
-  const owner = '/app/store'
-  tabRoutes(
+export default async function goodsStatsRoutes(app: FastifyInstance) {
+  await tabRoutes(
     app,
     {
-      periodList: `${base}/getGoodsSellList`,
-      periodTotals: `${base}/getAllGoodsSellList`,
-      stockList: `${base}/getGoodsInfoList`,
-      stockTotals: `${base}/getAllGoodsInfoList`,
-      ownerCounts: `${owner}/getStoreGoodsList`,
-      ownerPeriodList: `${owner}/getStoreGoodsSellList`,
-      ownerPeriodTotals: `${owner}/getStoreAllGoodsSellList`,
-      ownerStockList: `${owner}/getStoreGoodsInfoList`,
-      ownerStockTotals: `${owner}/getStoreAllGoodsInfoList`,
+      periodList: '/getGoodsSellList',
+      periodTotals: '/getAllGoodsSellList',
+      stockList: '/getGoodsInfoList',
+      stockTotals: '/getAllGoodsInfoList',
+      ownerCounts: '/getStoreGoodsList',
+      ownerPeriodList: '/getStoreGoodsSellList',
+      ownerPeriodTotals: '/getStoreAllGoodsSellList',
+      ownerStockList: '/getStoreGoodsInfoList',
+      ownerStockTotals: '/getStoreAllGoodsInfoList',
     },
     { periodRows: goodsSales, periodTotals: goodsSalesTotals, stockRows: goodsStock, stockTotals: goodsStockTotals, searchParam: 'goodsName' },
   )

@@ -16,28 +16,25 @@ import {
   rechargeTotals,
   type RankingKind,
 } from '../data/memberStats.ts'
-import { BAD_PERIOD } from './goodsStats.ts'
+import { BAD_PERIOD } from '../tabRoutes.ts'
 import type { StoreCountRow } from '#records/stats.ts'
-
-type Query = Record<string, string | undefined>
+import { queryOf, textOf } from '../params.ts'
 
 export const NO_MEMBER = '会员不存在'
 
-export default function memberStatsRoutes(app: FastifyInstance) {
-  const base = '/app/storeBasePage'
-  const owner = '/app/store'
-  const world = (req: FastifyRequest) => worldOf(req)
-  const query = (req: FastifyRequest) => req.query as Query
+/** The signed-in store's members: the list, one member's details, the rankings, recharges and balances. */
+function storeMemberRoutes(app: FastifyInstance) {
+  app.addHook('preHandler', storeScope)
 
-  app.get(`${base}/getMemberInfoList`, { preHandler: storeScope }, async (req) =>
-    ok(page(memberList(world(req), storeOf(req), query(req).memberName ?? ''), query(req))),
+  app.get('/getMemberInfoList', async (req) =>
+    ok(page(memberList(worldOf(req), storeOf(req), queryOf(req).memberName ?? ''), queryOf(req))),
   )
 
-  app.get(`${base}/getMemberInfo`, { preHandler: storeScope }, async (req) => {
+  app.get('/getMemberInfo', async (req) => {
     const tenantId = storeOf(req)
-    const member = memberByNo(world(req), query(req).memberNo?.trim() ?? '')
+    const member = memberByNo(worldOf(req), textOf(queryOf(req).memberNo))
     if (!member || member.tenantId !== tenantId) return fail(NO_MEMBER)
-    return ok(memberDetails(world(req), member, salesOf(world(req), tenantId)))
+    return ok(memberDetails(worldOf(req), member, salesOf(worldOf(req), tenantId)))
   })
 
   // The rankings take their (member) name filter in `staffName`.
@@ -47,46 +44,54 @@ export default function memberStatsRoutes(app: FastifyInstance) {
     ['getMemberIntegralDesc', 'points'],
   ]
   for (const [name, kind] of rankings) {
-    app.get(`${base}/${name}`, { preHandler: storeScope }, async (req) => {
+    app.get(`/${name}`, async (req) => {
       const tenantId = storeOf(req)
-      const rows = memberRanking(world(req), tenantId, kind, salesOf(world(req), tenantId), query(req).staffName ?? '')
-      return ok(page(rows, query(req)))
+      const rows = memberRanking(worldOf(req), tenantId, kind, salesOf(worldOf(req), tenantId), queryOf(req).staffName ?? '')
+      return ok(page(rows, queryOf(req)))
     })
   }
 
   const recharges = (req: FastifyRequest) => {
-    const code = periodCode(query(req).state)
+    const code = periodCode(queryOf(req).state)
     if (code === null) return null
-    const now = world(req).now()
-    return rechargeRows(world(req), storeOf(req), (at) => inPeriod(code, at, now))
+    const now = worldOf(req).now()
+    return rechargeRows(worldOf(req), storeOf(req), (at) => inPeriod(code, at, now))
   }
-  app.get(`${base}/getMemberChangeMonthList`, { preHandler: storeScope }, async (req) => {
+  app.get('/getMemberChangeMonthList', async (req) => {
     const rows = recharges(req)
-    return rows ? ok(page(rows, query(req))) : fail(BAD_PERIOD)
+    return rows ? ok(page(rows, queryOf(req))) : fail(BAD_PERIOD)
   })
-  app.get(`${base}/getMemberChangeMonthAll`, { preHandler: storeScope }, async (req) => {
+  app.get('/getMemberChangeMonthAll', async (req) => {
     const rows = recharges(req)
     return rows ? ok(rechargeTotals(rows)) : fail(BAD_PERIOD)
   })
 
   // Balances are as they stand now, whatever period is asked.
-  app.get(`${base}/getMemberCardMoneyList`, { preHandler: storeScope }, async (req) =>
-    ok(page(cardBalanceRows(world(req), storeOf(req)), query(req))),
+  app.get('/getMemberCardMoneyList', async (req) =>
+    ok(page(cardBalanceRows(worldOf(req), storeOf(req)), queryOf(req))),
   )
-  app.get(`${base}/getMemberCardMoneyAll`, { preHandler: storeScope }, async (req) =>
-    ok(cardBalanceTotals(cardBalanceRows(world(req), storeOf(req)))),
+  app.get('/getMemberCardMoneyAll', async (req) =>
+    ok(cardBalanceTotals(cardBalanceRows(worldOf(req), storeOf(req)))),
   )
+}
 
-  app.get(`${owner}/getStoreMemberList`, { preHandler: merchantScope }, async (req) => {
+/** The owner's view: how many members each store has, and one store's member list. */
+function ownerMemberRoutes(app: FastifyInstance) {
+  app.get('/getStoreMemberList', { preHandler: merchantScope }, async (req) => {
     // The same count as the store's details give.
     const rows: StoreCountRow[] = merchantStores().map((s) => ({
       tenantId: s.tenantId,
       storeName: s.storeName,
-      counts: storeMemberCount(world(req), s.tenantId),
+      counts: storeMemberCount(worldOf(req), s.tenantId),
     }))
-    return ok(page(rows, query(req)))
+    return ok(page(rows, queryOf(req)))
   })
-  app.get(`${owner}/getStoreMemberInfoList`, { preHandler: ownerStoreScope }, async (req) =>
-    ok(page(memberList(world(req), ownerStoreOf(req), query(req).memberName ?? ''), query(req))),
+  app.get('/getStoreMemberInfoList', { preHandler: ownerStoreScope }, async (req) =>
+    ok(page(memberList(worldOf(req), ownerStoreOf(req), queryOf(req).memberName ?? ''), queryOf(req))),
   )
+}
+
+export default async function memberStatsRoutes(app: FastifyInstance) {
+  await app.register(storeMemberRoutes, { prefix: '/app/storeBasePage' })
+  await app.register(ownerMemberRoutes, { prefix: '/app/store' })
 }

@@ -37,8 +37,8 @@ import type {
   StoreProfit,
   StoreTurnoverRow,
 } from '#records/stats.ts'
+import { type Query, textOf } from '../params.ts'
 
-type Query = Record<string, string | undefined>
 type Req = FastifyRequest<{ Querystring: Query }>
 
 export const BAD_PERIOD = '时间范围有误'
@@ -73,15 +73,16 @@ function perStore<R>(figure: (s: MerchantStore) => Decimal, row: (s: MerchantSto
 const PROFIT_PERIOD: Record<string, Period> = { '1': 4, '2': 1, '3': 2, '4': 3 }
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 
+export const prefix = '/app/store'
+
 export default function ownerRoutes(app: FastifyInstance) {
-  const base = '/app/store'
   app.addHook('preHandler', storeScope)
 
   // The cross-store routes name the owner's merchant, the one-store routes one of its stores.
   const merchantRoute = (path: string, handler: (req: Req) => unknown) =>
-    app.get<{ Querystring: Query }>(`${base}/${path}`, { preHandler: merchantScope }, async (req) => handler(req))
+    app.get<{ Querystring: Query }>(`/${path}`, { preHandler: merchantScope }, async (req) => handler(req))
   const storeRoute = (path: string, handler: (req: Req, store: MerchantStore) => unknown) =>
-    app.get<{ Querystring: Query }>(`${base}/${path}`, { preHandler: ownerStoreScope }, async (req) => handler(req, merchantStore(ownerStoreOf(req))!))
+    app.get<{ Querystring: Query }>(`/${path}`, { preHandler: ownerStoreScope }, async (req) => handler(req, merchantStore(ownerStoreOf(req))!))
   const periodRoute = (path: string, handler: (req: Req, period: Period) => unknown) =>
     merchantRoute(path, (req) => {
       const period = ownerPeriod(req.query.state)
@@ -167,7 +168,7 @@ export default function ownerRoutes(app: FastifyInstance) {
   // Name or staff number, matched as typed text (never as a pattern).
   merchantRoute('getStoreStaffInfoApp', (req) => {
     const world = worldOf(req)
-    const text = (req.query.staffName ?? '').trim()
+    const text = textOf(req.query.staffName)
     const month = new Map(merchantStores().flatMap((s) => staffFigures(world, s.tenantId, 3, { labour: true })).map((f) => [f.staffNo, f]))
     const rows = merchantTechnicians()
       .filter((t) => text === '' || t.name.includes(text) || t.staffNo.includes(text))

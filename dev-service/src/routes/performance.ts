@@ -19,8 +19,8 @@ import type {
   PerformanceYearRow,
 } from '#records/technician.ts'
 import type { Amount } from '#records/records.ts'
+import { type Query, textOf } from '../params.ts'
 
-type Query = Record<string, string | undefined>
 type Req = FastifyRequest<{ Querystring: Query }>
 
 export const OTHER_STAFF = '只能查询本人的数据'
@@ -29,7 +29,7 @@ const NO_PERIOD = '统计周期不正确'
 /** The staff number a query may read: the signed-in one's own, or, for a store manager, a technician of the store. */
 export function readableStaffNo(req: Req): string | null {
   const account = accountOf(req)
-  const asked = req.query.staffNo?.trim() ?? ''
+  const asked = textOf(req.query.staffNo)
   if (asked === account.staff.staffNo) return asked
   if (account.roles.includes(2) && techniciansOf(storeOf(req)).some((s) => s.staffNo === asked)) return asked
   return null
@@ -53,10 +53,8 @@ function groups(entries: LedgerEntry[], keyOf: (e: LedgerEntry) => string): Map<
 const monthLabel = (monthId: string) => `${Number(monthId.slice(5))}月`
 const yearMonthLabel = (monthId: string) => `${monthId.slice(0, 4)}年${Number(monthId.slice(5))}月`
 
-export default function performanceRoutes(app: FastifyInstance) {
-  const base = '/app/technicianHome'
-  app.addHook('preHandler', storeScope)
-
+/** The technician's performance, by period, year and month. */
+function figureRoutes(app: FastifyInstance) {
   /** The entries of the staff member a query may read, or a refusal. */
   function entriesFor(req: Req): LedgerEntry[] | null {
     const staffNo = readableStaffNo(req)
@@ -70,14 +68,14 @@ export default function performanceRoutes(app: FastifyInstance) {
     return entries.filter((e) => inPeriod(period, endedAtOf(e), now))
   }
 
-  app.get<{ Querystring: Query }>(`${base}/getMonthPerformanceList`, async (req) => {
+  app.get<{ Querystring: Query }>('/getMonthPerformanceList', async (req) => {
     const mine = entriesFor(req)
     if (!mine) return fail(OTHER_STAFF)
     const inPeriodRows = inAskedPeriod(req, mine)
     return inPeriodRows ? ok(page(inPeriodRows.map(performanceRow), req.query)) : fail(NO_PERIOD)
   })
 
-  app.get<{ Querystring: Query }>(`${base}/getMonthPerformance`, async (req) => {
+  app.get<{ Querystring: Query }>('/getMonthPerformance', async (req) => {
     const mine = entriesFor(req)
     if (!mine) return fail(OTHER_STAFF)
     const inPeriodRows = inAskedPeriod(req, mine)
@@ -86,12 +84,12 @@ export default function performanceRoutes(app: FastifyInstance) {
     return ok<PerformanceFigures>({ performance: totals.performance, commissionAmount: totals.commission })
   })
 
-  app.get<{ Querystring: Query }>(`${base}/getTotalPerformance`, async (req) => {
+  app.get<{ Querystring: Query }>('/getTotalPerformance', async (req) => {
     const mine = entriesFor(req)
     return mine ? ok<Amount>(totalsOf(mine).performance) : fail(OTHER_STAFF)
   })
 
-  app.get<{ Querystring: Query }>(`${base}/getTotalPerformanceList`, async (req) => {
+  app.get<{ Querystring: Query }>('/getTotalPerformanceList', async (req) => {
     const mine = entriesFor(req)
     if (!mine) return fail(OTHER_STAFF)
     const rows = [...groups(mine, (e) => String(yearOf(e)))].map(
@@ -102,18 +100,18 @@ export default function performanceRoutes(app: FastifyInstance) {
 
   /** The entries of the asked year, or null for a year id the staff member has no entries in. */
   function yearEntries(req: Req, mine: LedgerEntry[]): LedgerEntry[] | null {
-    const yearId = req.query.yearId?.trim() ?? ''
+    const yearId = textOf(req.query.yearId)
     const entries = /^\d{4}$/.test(yearId) ? mine.filter((e) => String(yearOf(e)) === yearId) : []
     return entries.length > 0 ? entries : null
   }
 
   function monthEntries(req: Req, mine: LedgerEntry[]): LedgerEntry[] | null {
-    const monthId = req.query.monthId?.trim() ?? ''
+    const monthId = textOf(req.query.monthId)
     const entries = /^\d{4}-\d{2}$/.test(monthId) ? mine.filter((e) => monthIdOf(e) === monthId) : []
     return entries.length > 0 ? entries : null
   }
 
-  app.get<{ Querystring: Query }>(`${base}/getTotalPerformanceByMonthList`, async (req) => {
+  app.get<{ Querystring: Query }>('/getTotalPerformanceByMonthList', async (req) => {
     const mine = entriesFor(req)
     if (!mine) return fail(OTHER_STAFF)
     const year = yearEntries(req, mine)
@@ -124,33 +122,34 @@ export default function performanceRoutes(app: FastifyInstance) {
     return ok(page(rows, req.query))
   })
 
-  app.get<{ Querystring: Query }>(`${base}/getTotalPerformanceByMonth`, async (req) => {
+  app.get<{ Querystring: Query }>('/getTotalPerformanceByMonth', async (req) => {
     const mine = entriesFor(req)
     if (!mine) return fail(OTHER_STAFF)
     const year = yearEntries(req, mine)
     if (!year) return fail('年份不存在')
-    return ok<PerformanceYear>({ year: `${req.query.yearId!.trim()}年`, performance: totalsOf(year).performance })
+    return ok<PerformanceYear>({ year: `${textOf(req.query.yearId)}年`, performance: totalsOf(year).performance })
   })
 
-  app.get<{ Querystring: Query }>(`${base}/getTotalPerformanceByTodayList`, async (req) => {
+  app.get<{ Querystring: Query }>('/getTotalPerformanceByTodayList', async (req) => {
     const mine = entriesFor(req)
     if (!mine) return fail(OTHER_STAFF)
     const month = monthEntries(req, mine)
     return month ? ok(page(month.map(performanceRow), req.query)) : fail('月份不存在')
   })
 
-  app.get<{ Querystring: Query }>(`${base}/getTotalPerformanceByToday`, async (req) => {
+  app.get<{ Querystring: Query }>('/getTotalPerformanceByToday', async (req) => {
     const mine = entriesFor(req)
     if (!mine) return fail(OTHER_STAFF)
     const month = monthEntries(req, mine)
     if (!month) return fail('月份不存在')
     const totals = totalsOf(month)
-    return ok<PerformanceMonth>({ month: yearMonthLabel(req.query.monthId!.trim()), performance: totals.performance, commissionAmount: totals.commission })
+    return ok<PerformanceMonth>({ month: yearMonthLabel(textOf(req.query.monthId)), performance: totals.performance, commissionAmount: totals.commission })
   })
 
-  // Rewards of last month (state 1) or this month (2).
-  const mine = '/app/mineApi'
+}
 
+/** Rewards of last month (state 1) or this month (2). */
+function rewardRoutes(app: FastifyInstance) {
   function rewardArgs(req: Req): { staffNo: string; month: Date } | string {
     const staffNo = readableStaffNo(req)
     if (staffNo === null) return OTHER_STAFF
@@ -158,19 +157,19 @@ export default function performanceRoutes(app: FastifyInstance) {
     return month ? { staffNo, month } : NO_PERIOD
   }
 
-  app.get<{ Querystring: Query }>(`${mine}/getEvaluation`, async (req) => {
+  app.get<{ Querystring: Query }>('/getEvaluation', async (req) => {
     const args = rewardArgs(req)
     if (typeof args === 'string') return fail(args)
     return ok(page(rewardedReviews(worldOf(req), storeOf(req), args.staffNo, args.month).map(reviewRow), req.query))
   })
 
-  app.get<{ Querystring: Query }>(`${mine}/getEvaluationAmount`, async (req) => {
+  app.get<{ Querystring: Query }>('/getEvaluationAmount', async (req) => {
     const args = rewardArgs(req)
     if (typeof args === 'string') return fail(args)
     return ok<EvaluationRewardFigures>(reviewRewardTotals(rewardedReviews(worldOf(req), storeOf(req), args.staffNo, args.month)))
   })
 
-  app.get<{ Querystring: Query }>(`${mine}/getMasterCommission`, async (req) => {
+  app.get<{ Querystring: Query }>('/getMasterCommission', async (req) => {
     const args = rewardArgs(req)
     if (typeof args === 'string') return fail(args)
     const rows = masterCommissions(worldOf(req), storeOf(req), args.staffNo, args.month).map(
@@ -179,9 +178,15 @@ export default function performanceRoutes(app: FastifyInstance) {
     return ok(page(rows, req.query))
   })
 
-  app.get<{ Querystring: Query }>(`${mine}/getMasterCommissionAmountApp`, async (req) => {
+  app.get<{ Querystring: Query }>('/getMasterCommissionAmountApp', async (req) => {
     const args = rewardArgs(req)
     if (typeof args === 'string') return fail(args)
     return ok<Amount>(commissionTotal(masterCommissions(worldOf(req), storeOf(req), args.staffNo, args.month)))
   })
+}
+
+export default async function performanceRoutes(app: FastifyInstance) {
+  app.addHook('preHandler', storeScope)
+  await app.register(figureRoutes, { prefix: '/app/technicianHome' })
+  await app.register(rewardRoutes, { prefix: '/app/mineApi' })
 }

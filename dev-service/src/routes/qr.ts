@@ -3,6 +3,7 @@ import { deflateSync } from 'node:zlib'
 import { fail, ok } from '../envelope.ts'
 import { OTHER_STORE, storeOf, storeScope } from '../tenant.ts'
 import type { QrCodeData } from '#records/records.ts'
+import { queryOf, textOf } from '../params.ts'
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n
@@ -80,7 +81,7 @@ export function qrPicture(seed: string): Buffer {
 
 /** The QR queries name the store by `tenantId`: only the signed-in store's own. */
 function askedOwnStore(req: FastifyRequest): number | null {
-  const asked = (req.query as Record<string, string | undefined>).tenantId?.trim()
+  const asked = textOf(queryOf(req).tenantId)
   const own = storeOf(req)
   return asked === String(own) ? own : null
 }

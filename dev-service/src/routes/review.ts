@@ -5,32 +5,28 @@ import { worldOf } from '../world.ts'
 import { technicianOf } from '../data/appraisal.ts'
 import { addReviews, projectsToReview, reviewFigures, reviewRow, reviewsOf } from '../data/reviews.ts'
 import type { EvaluationFigures, EvaluationProject } from '#records/technician.ts'
-
-type Query = Record<string, string | undefined>
+import { malformedBodyHandler, type Query, textOf } from '../params.ts'
 
 const UNKNOWN_STAFF = '技师不存在或不属于本店'
 
+export const prefix = '/app/evaluation'
+
 export default function reviewRoutes(app: FastifyInstance) {
-  const base = '/app/evaluation'
   app.addHook('preHandler', storeScope)
 
-  // A body that is not JSON is refused in the envelope like any other bad list.
-  app.setErrorHandler((error: { statusCode?: number }, _req, reply) => {
-    if (error.statusCode === 400 || error.statusCode === 415) return reply.code(200).send(fail('评价数据格式不正确'))
-    return reply.send(error)
-  })
+  app.setErrorHandler(malformedBodyHandler('评价数据格式不正确'))
 
-  app.get<{ Querystring: Query }>(`${base}/getEvaluationProjectList`, async (req) => {
-    const projects = projectsToReview(worldOf(req), storeOf(req), req.query.billingNo?.trim() ?? '')
+  app.get<{ Querystring: Query }>('/getEvaluationProjectList', async (req) => {
+    const projects = projectsToReview(worldOf(req), storeOf(req), textOf(req.query.billingNo))
     return projects === null ? fail('单据不存在') : ok<EvaluationProject[]>(projects)
   })
 
-  app.post(`${base}/addEvaluationInfo`, async (req) => {
+  app.post('/addEvaluationInfo', async (req) => {
     const added = addReviews(worldOf(req), storeOf(req), req.body)
     return added.ok ? ok(null, '评价成功') : fail(added.message)
   })
 
-  app.get<{ Querystring: Query }>(`${base}/getStaffEvaluationList`, async (req) => {
+  app.get<{ Querystring: Query }>('/getStaffEvaluationList', async (req) => {
     const world = worldOf(req)
     const tenantId = storeOf(req)
     const staff = technicianOf(tenantId, req.query.staffNo)
@@ -38,7 +34,7 @@ export default function reviewRoutes(app: FastifyInstance) {
     return ok(page(reviewsOf(world, tenantId, staff.staffNo).map(reviewRow), req.query))
   })
 
-  app.get<{ Querystring: Query }>(`${base}/getStaffEvaluationNumber`, async (req) => {
+  app.get<{ Querystring: Query }>('/getStaffEvaluationNumber', async (req) => {
     const tenantId = storeOf(req)
     const staff = technicianOf(tenantId, req.query.staffNo)
     if (!staff) return fail(UNKNOWN_STAFF)

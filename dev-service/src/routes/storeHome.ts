@@ -21,11 +21,12 @@ function cashIncome(sale: Sale): Decimal {
     .reduce((s, p) => s.plus(p.settlementAmountPay).minus(p.changeAmountPay ?? 0), new Decimal(0))
 }
 
+export const prefix = '/app/storeBasePage'
+
 export default function storeHomeRoutes(app: FastifyInstance) {
-  const base = '/app/storeBasePage'
   app.addHook('preHandler', storeScope)
 
-  app.get(`${base}/getHomePageApp`, async (req) => {
+  app.get('/getHomePageApp', async (req) => {
     const tenantId = storeOf(req)
     const world = worldOf(req)
     const now = world.now()
@@ -44,7 +45,7 @@ export default function storeHomeRoutes(app: FastifyInstance) {
   })
 
   // Customers of today's sales: each member once, each walk-in sale one customer.
-  app.get(`${base}/getNumberPeople`, async (req) => {
+  app.get('/getNumberPeople', async (req) => {
     const tenantId = storeOf(req)
     const world = worldOf(req)
     const now = world.now()
@@ -53,7 +54,7 @@ export default function storeHomeRoutes(app: FastifyInstance) {
     return ok<number>(members.size + today.filter((s) => !s.memberNo).length)
   })
 
-  app.get(`${base}/getMemberBirthday`, async (req) => {
+  app.get('/getMemberBirthday', async (req) => {
     const tenantId = storeOf(req)
     const world = worldOf(req)
     const now = world.now()

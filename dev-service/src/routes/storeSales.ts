@@ -9,8 +9,7 @@ import { staffOfStore } from '../data/storeStaff.ts'
 import { Decimal } from 'decimal.js'
 import type { PagedResult } from '#records/envelope.ts'
 import type { SalesRow, SalesTotals, StaffRankingRow } from '#records/stats.ts'
-
-type Query = Record<string, string | undefined>
+import { type Query } from '../params.ts'
 
 const BAD_PERIOD = '时间范围有误'
 
@@ -24,13 +23,14 @@ function totals(rows: StaffFigure[]): SalesTotals {
   return { allQuantity: rows.reduce((n, r) => n + r.quantity, 0), allSellAmount: money(totalOf(rows)) }
 }
 
+export const prefix = '/app/storeBasePage'
+
 export default function storeSalesRoutes(app: FastifyInstance) {
-  const base = '/app/storeBasePage'
   app.addHook('preHandler', storeScope)
 
   type Figures = (world: World, tenantId: number, period: Period) => StaffFigure[]
   const periodRoute = (path: string, answer: (figures: StaffFigure[], query: Query, tenantId: number) => unknown, figures: Figures) =>
-    app.get<{ Querystring: Query }>(`${base}/${path}`, async (req) => {
+    app.get<{ Querystring: Query }>(`/${path}`, async (req) => {
       const period = periodCode(req.query.state)
       if (period === null) return fail(BAD_PERIOD)
       const tenantId = storeOf(req)

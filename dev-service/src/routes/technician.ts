@@ -6,8 +6,7 @@ import { worldOf } from '../world.ts'
 import { inPeriod, periodCode } from '../data/dates.ts'
 import { countByProject, endedAtOf, ledgerOf, totalsOf } from '../data/performanceLedger.ts'
 import type { ServedProject, TechnicianHomeFigures } from '#records/technician.ts'
-
-type Query = Record<string, string | undefined>
+import { type Query, textOf } from '../params.ts'
 
 export const OTHER_STAFF = '只能查询本人的数据'
 
@@ -17,14 +16,15 @@ export const OTHER_STAFF = '只能查询本人的数据'
  */
 export function ownStaffNo(req: FastifyRequest<{ Querystring: Query }>): string | null {
   const own = accountOf(req).staff.staffNo
-  return req.query.staffNo?.trim() === own ? own : null
+  return textOf(req.query.staffNo) === own ? own : null
 }
 
+export const prefix = '/app/technicianHome'
+
 export default function technicianRoutes(app: FastifyInstance) {
-  const base = '/app/technicianHome'
   app.addHook('preHandler', storeScope)
 
-  app.get<{ Querystring: Query }>(`${base}/getHomePageApp`, async (req) => {
+  app.get<{ Querystring: Query }>('/getHomePageApp', async (req) => {
     const staffNo = ownStaffNo(req)
     if (staffNo === null) return fail(OTHER_STAFF)
     const world = worldOf(req)
@@ -42,7 +42,7 @@ export default function technicianRoutes(app: FastifyInstance) {
   })
 
   // The projects served in the period, counted.
-  app.get<{ Querystring: Query }>(`${base}/getMyTakeProjectList`, async (req) => {
+  app.get<{ Querystring: Query }>('/getMyTakeProjectList', async (req) => {
     const staffNo = ownStaffNo(req)
     if (staffNo === null) return fail(OTHER_STAFF)
     const period = periodCode(req.query.state)

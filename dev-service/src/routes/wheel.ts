@@ -7,8 +7,7 @@ import { rotationBoard, staffPhotoOf } from '../data/rotationBoard.ts'
 import { techniciansOf } from '../data/storeStaff.ts'
 import { inPeriod } from '../data/dates.ts'
 import type { LabourDetailRow, LabourRow, WheelClockRow } from '#records/technician.ts'
-
-type Query = Record<string, string | undefined>
+import { type Query, textOf } from '../params.ts'
 
 export default function wheelRoutes(app: FastifyInstance) {
   app.addHook('preHandler', storeScope)
@@ -36,7 +35,7 @@ export default function wheelRoutes(app: FastifyInstance) {
   app.get<{ Querystring: Query }>('/app/storeBasePage/getStaffPerformanceDetailListApp', async (req) => {
     const world = worldOf(req)
     const tenantId = storeOf(req)
-    const staffNo = req.query.staffNo?.trim() ?? ''
+    const staffNo = textOf(req.query.staffNo)
     if (!techniciansOf(tenantId).some((t) => t.staffNo === staffNo)) return fail('技师不存在或不属于本店')
     const now = world.now()
     const today = ledgerOf(world, tenantId, staffNo).filter((e) => inPeriod(1, endedAtOf(e), now))

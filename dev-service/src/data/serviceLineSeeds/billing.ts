@@ -4,7 +4,7 @@
  * account has lines of every state.
  */
 import type { World } from '../../world.ts'
-import type { SeedLine } from '../serviceLines.ts'
+import type { SeedLine } from '../serviceLineTypes.ts'
 import type { ServiceStatus } from '#records/records.ts'
 import { positionsOf } from '../positions.ts'
 import { compactDate } from '../dates.ts'

@@ -6,7 +6,7 @@
  * manager's lines come with billing's samples, which keep none accepted or running.
  */
 import type { World } from '../../world.ts'
-import type { SeedLine } from '../serviceLines.ts'
+import type { SeedLine } from '../serviceLineTypes.ts'
 import type { ServiceStatus } from '#records/records.ts'
 import { positionsOf } from '../positions.ts'
 import { compactDate } from '../dates.ts'

@@ -1,5 +1,5 @@
 /** Catalogue entries as items of a sample line: one of each, at the catalogue's price. */
-import type { LineItem } from '../serviceLines.ts'
+import type { LineItem } from '../serviceLineTypes.ts'
 import { consumables, goods, projects } from '../catalogue.ts'
 
 export const minute = 60_000
