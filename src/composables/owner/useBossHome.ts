@@ -1,11 +1,9 @@
 /** The owner's home tab: the month figures over all stores, then today's new members. */
 import { ref, shallowRef } from 'vue'
 import { getAddMemberCounts, getHomePage } from '@/api/owner'
-import { config } from '@/platform/config'
 import { useLatest } from '@/composables/useLoad'
-import { openMiniProgram } from '@/composables/home/openMiniProgram'
 import { homeListOf } from '@/logic/home/storeHome'
-import { memberCountOf, type MiniProgram } from '@/logic/owner/bossHome'
+import { memberCountOf } from '@/logic/owner/bossHome'
 import { totalText } from '@/logic/stats/totals'
 import { onPullDownRefresh, stopPullDownRefresh, usePage } from '@/platform/pageStack'
 import { session } from '@/store/session'
@@ -47,9 +45,5 @@ export function useBossHome() {
   // Registered as a page of its own, the screen's pull-down reloads it too.
   if (usePage()?.def.path === 'pages/BossHome/BossHome') onPullDownRefresh(() => void getHomeList())
 
-  function openMini(which: MiniProgram): void {
-    void openMiniProgram(which === 'pointsMall' ? config.ownerMiniProgramId : config.purchaseMiniProgramId)
-  }
-
-  return { figures, memberCount, merchantName, getHomeList, openMini }
+  return { figures, memberCount, merchantName, getHomeList }
 }

@@ -2,11 +2,11 @@ import { ref } from 'vue'
 import { getHomeList as requestHomeList } from '@/api/technician'
 import { useLoad } from '@/composables/useLoad'
 import { useAction } from '@/composables/useAction'
-import { TECHNICIAN } from '@/constants/storageKeys'
-import { figuresOf, type TechnicianTile } from '@/logic/technician/home'
+import { openTile } from '@/composables/home/openTile'
+import type { HomeTile } from '@/logic/common/tiles'
+import { figuresOf } from '@/logic/technician/home'
 import { shownText } from '@/logic/common/values'
-import { navigateTo, onPullDownRefresh, stopPullDownRefresh } from '@/platform/pageStack'
-import { setStorage } from '@/platform/storage'
+import { onPullDownRefresh, stopPullDownRefresh } from '@/platform/pageStack'
 import { session } from '@/store/session'
 import type { TechnicianHomeFigures } from '@/types/technician'
 
@@ -38,11 +38,7 @@ export function useTechnicianHome({ ownPage }: { ownPage: boolean }) {
   // Registered as a page of its own, the screen has its own pull-down.
   if (ownPage) onPullDownRefresh(() => void getHomeList())
 
-  const { run: open } = useAction(async (tile: Pick<TechnicianTile, 'path' | 'clearsTechnician'>) => {
-    // The appraisal list shows the signed-in technician's own once no other one is handed over.
-    if (tile.clearsTechnician) setStorage(TECHNICIAN, '')
-    await navigateTo('/' + tile.path)
-  })
+  const { run: open } = useAction((tile: Pick<HomeTile, 'path' | 'clearsTechnician'>) => openTile(tile))
 
   return { figures, loaded: figuresLoad.loaded, storeName, getHomeList, open }
 }

@@ -1,4 +1,5 @@
 /** The owner's home tab: its figures, its tiles and how the answers are read. */
+import type { HomeTile } from '@/logic/common/tiles'
 import type { HomeList } from '@/types/records'
 
 export interface BossFigure {
@@ -13,31 +14,27 @@ export const bossFigures: readonly BossFigure[] = [
   { field: 'cardBalance', label: '当前充卡余额', path: 'pages/BossHome/balanceStatistics/balanceStatistics' },
 ]
 
-export type MiniProgram = 'pointsMall' | 'purchase'
-
-export interface BossTile {
-  text: string
-  /** The page the tile opens, or the mini program. */
-  path?: string
-  miniProgram?: MiniProgram
-}
-
-const tile = (text: string, path: string): BossTile => ({ text, path })
+type BossTiles = Record<'turnover' | 'stores' | 'ranking' | 'pointsMall' | 'purchase', HomeTile> & { second: readonly HomeTile[] }
 
 /** The nine tiles, by block, in their order on the screen. */
-export const bossTiles = {
-  turnover: tile('营业一览', 'pages/BossHome/turnover/turnoverList'),
-  stores: tile('各店信息', 'pages/BossHome/storeInfo/storeList'),
-  ranking: tile('业绩排名', 'pages/BossHome/performanceRanking/performanceRanking'),
+export const bossTiles: BossTiles = {
+  turnover: { text: '营业一览', name: 'turnover', path: 'pages/BossHome/turnover/turnoverList' },
+  stores: { text: '各店信息', name: 'stores', path: 'pages/BossHome/storeInfo/storeList', image: 'static/bossHome/store.png' },
+  ranking: {
+    text: '业绩排名',
+    name: 'ranking',
+    path: 'pages/BossHome/performanceRanking/performanceRanking',
+    image: 'static/bossHome/performanceRanking.png',
+  },
   second: [
-    tile('技师管理', 'pages/BossHome/technicianAll/technicianAll'),
-    tile('商品管理', 'pages/BossHome/goodsManager/goodsManager'),
-    tile('耗材管理', 'pages/BossHome/consumablesManagement/consumablesManagement'),
-    tile('会员管理', 'pages/BossHome/vipManagement/vipManagement'),
+    { text: '技师管理', name: 'technicianAll', path: 'pages/BossHome/technicianAll/technicianAll', icon: 'manager-o' },
+    { text: '商品管理', name: 'goodsManager', path: 'pages/BossHome/goodsManager/goodsManager', icon: 'goods-collect-o' },
+    { text: '耗材管理', name: 'consumablesManagement', path: 'pages/BossHome/consumablesManagement/consumablesManagement', icon: 'bag-o' },
+    { text: '会员管理', name: 'vipManagement', path: 'pages/BossHome/vipManagement/vipManagement', icon: 'vip-card-o' },
   ],
-  pointsMall: { text: '会员积分商城', miniProgram: 'pointsMall' } as BossTile,
-  purchase: { text: '门店一站式集采', miniProgram: 'purchase' } as BossTile,
-} as const
+  pointsMall: { text: '会员积分商城', name: 'pointsMall', miniProgram: 'pointsMall' },
+  purchase: { text: '门店一站式集采', name: 'purchase', miniProgram: 'purchase', image: 'static/bossHome/centralizedProcurement.png' },
+}
 
 /** An answer's `result` as the member count: a number or a numeric text; anything else is none. */
 export function memberCountOf(result: unknown): number | string | undefined {
@@ -50,10 +47,3 @@ export function memberCountOf(result: unknown): number | string | undefined {
 export function memberCountLine(count: number | string | undefined): string {
   return `今日共有新增（${count ?? 0}）名会员！`
 }
-
-/** The app's own pictures on the tiles (files under public/static). */
-export const BOSS_PICTURES = {
-  stores: 'static/bossHome/store.png',
-  ranking: 'static/bossHome/performanceRanking.png',
-  purchase: 'static/bossHome/centralizedProcurement.png',
-} as const

@@ -1,4 +1,5 @@
 /** The technician's home tab: its figure tiles, its tile grid and how the figures answer is read. */
+import type { HomeTile } from '@/logic/common/tiles'
 import { shownText } from '@/logic/common/values'
 import type { TechnicianHomeFigures } from '@/types/technician'
 
@@ -29,48 +30,33 @@ export function figuresOf(result: unknown): TechnicianHomeFigures | undefined {
   return typeof result === 'object' && result !== null && !Array.isArray(result) ? (result as TechnicianHomeFigures) : undefined
 }
 
-export type TileShape = 'wide' | 'tall' | 'picture' | 'plain'
-
-export interface TechnicianTile {
-  /** Shown text; the picture tile has none but is named by it for assistive technology. */
-  text: string
-  /** A stable name for the tile (its test hook). */
-  name: string
-  path: string
-  icon: string
-  shape: TileShape
-  /** Clears the stored appraised technician first, so the list shows the signed-in one's own. */
-  clearsTechnician?: boolean
-}
-
-export const TILE_BLOCKS: readonly (readonly TechnicianTile[])[] = [
+export const TILE_BLOCKS: readonly (readonly HomeTile[])[] = [
   [
     { text: '开单/预约', name: 'bill', path: 'pages/bill/index', icon: 'orders-o', shape: 'wide' },
-    { text: '轮钟一览', name: 'clockWheel', path: 'pages/clockWheel/clockWheel', icon: 'replay', shape: 'plain' },
-    { text: '点钟/接单', name: 'clock', path: 'pages/clock/clock', icon: 'bell', shape: 'plain' },
-    { text: '上钟/服务', name: 'clockSpring', path: 'pages/clockSpring/clockSpring', icon: 'play-circle-o', shape: 'plain' },
-    { text: '下钟', name: 'clockDown', path: 'pages/clockDown/clockDown', icon: 'stop-circle-o', shape: 'plain' },
+    { text: '轮钟一览', name: 'clockWheel', path: 'pages/clockWheel/clockWheel', icon: 'replay' },
+    { text: '点钟/接单', name: 'clock', path: 'pages/clock/clock', icon: 'bell' },
+    { text: '上钟/服务', name: 'clockSpring', path: 'pages/clockSpring/clockSpring', icon: 'play-circle-o' },
+    { text: '下钟', name: 'clockDown', path: 'pages/clockDown/clockDown', icon: 'stop-circle-o' },
     { text: '收银操作', name: 'cashier', path: 'pages/cashier/cashier', icon: 'balance-pay', shape: 'tall' },
     { text: '劳动排钟', name: 'laborArrangement', path: 'pages/clockWheel/laborArrangementList', icon: 'bar-chart-o', shape: 'picture' },
   ],
   [
-    { text: '我的服务', name: 'service', path: 'pages/service/index', icon: 'service-o', shape: 'plain' },
-    { text: '我的点评', name: 'myComment', path: 'pages/myComment/myComment', icon: 'comment-o', shape: 'plain' },
+    { text: '我的服务', name: 'service', path: 'pages/service/index', icon: 'service-o' },
+    { text: '我的点评', name: 'myComment', path: 'pages/myComment/myComment', icon: 'comment-o' },
     {
       text: '我的绩效',
       name: 'technicianEvaluation',
       path: 'pages/technicianEvaluation/technicianEvaluationList',
       icon: 'medal-o',
-      shape: 'plain',
       clearsTechnician: true,
     },
-    { text: '我的成长', name: 'grow', path: 'pages/grow/grow', icon: 'flower-o', shape: 'plain' },
-    { text: '知识学习', name: 'study', path: 'pages/study/study', icon: 'bookmark-o', shape: 'plain' },
+    { text: '我的成长', name: 'grow', path: 'pages/grow/grow', icon: 'flower-o' },
+    { text: '知识学习', name: 'study', path: 'pages/study/study', icon: 'bookmark-o' },
   ],
   [
     { text: '通知公告', name: 'notice', path: 'pages/noticeAnnouncement/noticeAnnouncement', icon: 'volume-o', shape: 'tall' },
-    { text: '我的考勤', name: 'attendance', path: 'pages/attendance/attendance', icon: 'clock-o', shape: 'plain' },
-    { text: '我的请假', name: 'leave', path: 'pages/leave/leave', icon: 'calendar-o', shape: 'plain' },
-    { text: '我的申请', name: 'apply', path: 'pages/apply/apply', icon: 'todo-list-o', shape: 'plain' },
+    { text: '我的考勤', name: 'attendance', path: 'pages/attendance/attendance', icon: 'clock-o' },
+    { text: '我的请假', name: 'leave', path: 'pages/leave/leave', icon: 'calendar-o' },
+    { text: '我的申请', name: 'apply', path: 'pages/apply/apply', icon: 'todo-list-o' },
   ],
 ]

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { tilePagesFor } from '@/logic/index/tilePages'
+import { homeTilesFor, tilePagesFor } from '@/logic/index/tilePages'
 import { pages } from '@/pages'
 
 const known = new Set(pages.map((p) => p.path))
@@ -21,5 +21,19 @@ describe('the pages a home tab opens', () => {
     expect(tilePagesFor(undefined)).toEqual([])
     // Three figures and seven tiles of the owner's nine; the other two open mini programs.
     expect(tilePagesFor(1)).toHaveLength(10)
+  })
+})
+
+describe('the tiles of a home tab', () => {
+  it.each([
+    [1, 9],
+    [2, 16],
+    [3, 16],
+  ] as const)('for role %i: %i tiles, each named once, each opening one page or one mini program', (role, count) => {
+    const tiles = homeTilesFor(role)
+    expect(tiles).toHaveLength(count)
+    expect(new Set(tiles.map((t) => t.name)).size).toBe(tiles.length)
+    expect(tiles.filter((t) => !!t.path === !!t.miniProgram).map((t) => t.text)).toEqual([])
+    expect(tiles.filter((t) => t.path && !known.has(t.path)).map((t) => t.text)).toEqual([])
   })
 })
