@@ -24,6 +24,14 @@ const NOT_PAGES = {
   regex: '(^@/|/)pages/',
   message: 'pages use the shared pieces, never the other way round',
 }
+const NO_REQUESTS = [
+  { regex: '^(@/|(\\.\\./)+)api(/|$)', message: 'pages and components ask the service through their composables, never through @/api' },
+  { regex: '(^@/|/)common/service/http$', message: 'pages and components ask the service through their composables, never through the HTTP client' },
+]
+const NOT_LAUNCH = {
+  regex: '(^@/|/)common/launch(/|$)',
+  message: 'composables do not reach into the start-up code; what it sets for pages lives in the platform',
+}
 
 export default tseslint.config(
   {
@@ -94,7 +102,15 @@ export default tseslint.config(
     message: 'the store imports only the platform, api, types and constants',
   }),
   {
-    files: ['src/composables/**', 'src/components/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [NOT_PAGES] }] },
+    files: ['src/composables/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NOT_PAGES, NOT_LAUNCH] }] },
+  },
+  {
+    files: ['src/components/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NOT_PAGES, ...NO_REQUESTS] }] },
+  },
+  {
+    files: ['src/pages/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: NO_REQUESTS }] },
   },
 )

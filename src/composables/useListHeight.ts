@@ -6,7 +6,7 @@
  * Usage: `const { height } = useListHeight(() => heightOf(top, head) + 65 + statusBarHeight())`.
  */
 import { nextTick, ref, type Ref } from 'vue'
-import { launchGlobals } from '@/common/launch/globals'
+import { launchGlobals } from '@/platform/launchGlobals'
 import { onReady } from '@/platform/pageStack'
 import { windowHeight } from '@/platform/system'
 

@@ -1,5 +1,5 @@
 import { computed } from 'vue'
-import { launchGlobals } from '@/common/launch/globals'
+import { launchGlobals } from '@/platform/launchGlobals'
 
 /**
  * The heights of a page's own navigation bar, as CSS variables for the bar and for what stands

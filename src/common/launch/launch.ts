@@ -1,4 +1,4 @@
-import { launchGlobals } from './globals'
+import { launchGlobals } from '@/platform/launchGlobals'
 import { shouldNotify } from './pushMessage'
 import { onPushMessage, type PushMessage } from '@/platform/push'
 import { notificationsEnabled, openNotificationSettings, playSoundOnce, showLocalNotification } from '@/platform/notification'

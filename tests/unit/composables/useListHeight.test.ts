@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '../support/mountPage'
 import { heightOf, statusBarHeight, useListHeight } from '@/composables/useListHeight'
-import { launchGlobals } from '@/common/launch/globals'
+import { launchGlobals } from '@/platform/launchGlobals'
 import * as system from '@/platform/system'
 
 const block = (height: number) => {

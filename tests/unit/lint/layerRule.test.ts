@@ -26,6 +26,15 @@ describe('the layer rule', () => {
     ['src/store/x.ts', "import { useLoad } from '@/composables/useLoad'"],
     ['src/composables/cashier/useX.ts', "import Page from '@/pages/user/people.vue'"],
     ['src/components/cashier/X.vue', "import Page from '@/pages/user/people.vue'"],
+    ['src/components/cashier/X.vue', "import { getMemberInfo } from '@/api/cashier'"],
+    ['src/components/cashier/X.vue', "import { http } from '@/common/service/http'"],
+    ['src/pages/user/x.vue', "import { getMyStoreInfo } from '@/api/account'"],
+    ['src/pages/user/x.vue', "import type { ApiFn } from '@/api/define'"],
+    ['src/pages/user/x.vue', "import { getMyStoreInfo } from '../../api/account'"],
+    ['src/pages/user/x.vue', "import { http } from '@/common/service/http'"],
+    ['src/pages/user/x.vue', "import { http } from '../../common/service/http'"],
+    ['src/composables/cashier/useX.ts', "import { launchGlobals } from '@/common/launch/launch'"],
+    ['src/composables/cashier/useX.ts', "import { runStartSteps } from '../../common/launch/appParts'"],
   ])('refuses in %s: %s', async (file, line) => {
     expect(await refused(file, line)).toBe(true)
   })
@@ -42,6 +51,11 @@ describe('the layer rule', () => {
     ['src/store/x.ts', "import { login } from '@/api/account'"],
     ['src/composables/cashier/useX.ts', "import { lazyView } from '@/pages'"],
     ['src/pages/user/x.vue', "import { session } from '@/store/session'"],
+    ['src/pages/user/x.vue', "import { useMyStore } from '@/composables/user/useOwnRecord'"],
+    ['src/pages/user/x.vue', "import { config } from '@/platform/config'"],
+    ['src/components/cashier/X.vue', "import { useLoad } from '@/composables/useLoad'"],
+    ['src/composables/cashier/useX.ts', "import { getMemberInfo } from '@/api/cashier'"],
+    ['src/composables/cashier/useX.ts', "import { launchGlobals } from '@/platform/launchGlobals'"],
   ])('lets through in %s: %s', async (file, line) => {
     expect(await refused(file, line)).toBe(false)
   })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { checkNotificationPermission, customBarHeight, handlePushMessage, runStartSteps } from '@/common/launch/launch'
-import { launchGlobals } from '@/common/launch/globals'
+import { launchGlobals } from '@/platform/launchGlobals'
 import { deliverPushMessage, type PushMessage } from '@/platform/push'
 import { getStorage, setStorage } from '@/platform/storage'
 import * as notification from '@/platform/notification'
