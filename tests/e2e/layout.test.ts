@@ -100,3 +100,53 @@ test.describe('on a 320 px phone, a figure never breaks inside a number', () => 
     await expectWholeFigures(turnover.locator('.totals-bar'))
   })
 })
+
+/** The phone's safe area, as an iPhone with a notch reports it to the page (`env(safe-area-inset-*)`). */
+async function safeArea(page: Page, insets: { top: number; bottom: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const { top, bottom } = insets
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top, topMax: top, bottom, bottomMax: bottom, left: 0, leftMax: 0, right: 0, rightMax: 0 },
+  })
+}
+
+/** Where the text of `el` starts, from the top of the screen. */
+function textTop(el: Locator): Promise<number> {
+  return el.evaluate((node) => {
+    const range = document.createRange()
+    range.selectNodeContents(node)
+    return Math.min(...[...range.getClientRects()].map((r) => r.top))
+  })
+}
+
+test.describe('with a notch, the tabs of the main page clear the top safe area', () => {
+  const NOTCH = 47
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  for (const [account, home] of [
+    ['manager', '.store-home'],
+    ['tech', '.technician-home'],
+    ['boss', '.boss-home'],
+  ] as const) {
+    test(`the home of ${account}`, async ({ page }) => {
+      await safeArea(page, { top: NOTCH, bottom: 34 })
+      await signIn(page, account)
+      const name = topPage(page, 'pages/index/index').locator(`${home} .store-name`)
+      await expect(name).not.toBeEmpty()
+      expect(await textTop(name)).toBeGreaterThanOrEqual(NOTCH)
+    })
+  }
+
+  test('the other tabs, like a page with its navigation bar', async ({ page }) => {
+    await safeArea(page, { top: NOTCH, bottom: 34 })
+    await signIn(page, 'manager')
+    const main = topPage(page, 'pages/index/index')
+    await main.getByRole('tab', { name: '事务申请' }).click()
+    expect(await textTop(main.locator('.not-opened-header'))).toBeGreaterThanOrEqual(NOTCH)
+    await main.getByRole('tab', { name: '个人信息' }).click()
+    expect(await textTop(main.locator('.people-heading'))).toBeGreaterThanOrEqual(NOTCH)
+    await main.locator('.people-row', { hasText: '修改密码' }).click()
+    const password = topPage(page, 'pages/user/password')
+    expect(await textTop(password.locator('.nav-title'))).toBeGreaterThanOrEqual(NOTCH)
+  })
+})

@@ -60,5 +60,6 @@ describe('the bar', () => {
     const style = wrapper.find('.nav-space').attributes('style')
     expect(style).toContain('--nav-status: 0px')
     expect(style).toContain('--nav-height: 45px')
+    expect(style).toContain('--nav-top: max(0px, env(safe-area-inset-top))')
   })
 })
