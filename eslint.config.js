@@ -97,9 +97,9 @@ export default tseslint.config(
     message: 'API functions import only common/service, the configuration and types',
   }),
   layer(['src/store/**'], {
-    allowed: ['store', 'platform', 'api', 'types', 'constants'],
+    allowed: ['store', 'platform', 'api', 'logic', 'types', 'constants'],
     parents: 1,
-    message: 'the store imports only the platform, api, types and constants',
+    message: 'the store imports only the platform, api, the pure rules, types and constants',
   }),
   {
     files: ['src/composables/**'],

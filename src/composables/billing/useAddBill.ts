@@ -7,7 +7,7 @@ import { addBillingManagement, getBillingManagementForEdit } from '@/api/billing
 import { addBillQuery } from '@/logic/billing/billInService'
 import { addOnModel, addRefusal, billSoFar } from '@/logic/billing/lines'
 import { BILL_IN_SERVICE_PAGE } from '@/logic/billing/pages'
-import { text } from '@/logic/billing/values'
+import { shownText } from '@/logic/common/values'
 import { onLoad, redirectTo } from '@/platform/pageStack'
 import { tip } from '@/platform/tip'
 import { session } from '@/store/session'
@@ -32,11 +32,11 @@ export function useAddBill() {
       if (typeof answer.message === 'string' && answer.message !== '') tip.toast(answer.message)
     },
   })
-  const shown = computed(() => billSoFar(isBill(bill.data.value) ? bill.data.value : undefined, text(query.value.positionRoom)))
+  const shown = computed(() => billSoFar(isBill(bill.data.value) ? bill.data.value : undefined, shownText(query.value.positionRoom)))
 
   async function loadBill(): Promise<void> {
     const answer = await bill.load(query.value)
-    if (answer) await catalogue.loadCards(text(query.value.cardNo).trim())
+    if (answer) await catalogue.loadCards(shownText(query.value.cardNo).trim())
   }
 
   // Loaded once: nothing is asked again while the page lives.

@@ -13,7 +13,7 @@ import {
   getProjectAndStaff,
 } from '@/api/billing'
 import { cardEntries, catalogueGoods, catalogueProjects, type GoodsEntry, type ProjectEntry } from '@/logic/billing/entries'
-import { rows } from '@/logic/billing/values'
+import { recordsOf } from '@/logic/common/values'
 import { now } from '@/platform/timers'
 import type { BillingConsumable, ServicePosition } from '@/types/billing'
 import type { StaffChoice } from '@/types/records'
@@ -30,9 +30,9 @@ export function useBillCatalogue(options: { positions?: boolean } = {}) {
   const cards = shallowRef(NO_CARD_ENTRIES)
   const cardAnswers = useLatest()
 
-  const positionList = computed(() => rows<ServicePosition>(positions.data.value))
-  const staffList = computed(() => rows<StaffChoice>(staff.data.value))
-  const consumableList = computed(() => rows<BillingConsumable>(consumables.data.value))
+  const positionList = computed(() => recordsOf<ServicePosition>(positions.data.value))
+  const staffList = computed(() => recordsOf<StaffChoice>(staff.data.value))
+  const consumableList = computed(() => recordsOf<BillingConsumable>(consumables.data.value))
   // Kept apart so that a card answer leaves the catalogue's entries as they are.
   const catalogueProjectList = computed(() => catalogueProjects(projects.data.value))
   const catalogueGoodsList = computed(() => catalogueGoods(goods.data.value))

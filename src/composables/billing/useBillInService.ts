@@ -24,7 +24,7 @@ import {
   type ClockPlan,
   type RunningBill,
 } from '@/logic/billing/billInService'
-import { text } from '@/logic/billing/values'
+import { shownText } from '@/logic/common/values'
 import { parseServiceTime } from '@/logic/common/serviceTime'
 import { navigateTo, onShow } from '@/platform/pageStack'
 import { tip } from '@/platform/tip'
@@ -95,7 +95,7 @@ export function useBillInService() {
     loaded.value = true
     if (answer === null) return
     if (!answer.success) {
-      if (text(answer.message) !== '') tip.toast(text(answer.message))
+      if (shownText(answer.message) !== '') tip.toast(shownText(answer.message))
       return
     }
     bill.value = runningBill(answer.result)
@@ -115,7 +115,7 @@ export function useBillInService() {
     if (!b) return null
     acting.value = kind
     try {
-      const id = text(b.row.id)
+      const id = shownText(b.row.id)
       switch (kind) {
         case 'clockUp': {
           const answer = await getStartClock({ serviceTotalTime: startMinutes(b), id })

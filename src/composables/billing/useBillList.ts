@@ -1,7 +1,7 @@
 /** The bill list: the signed-in staff member's service lines, ten a page. */
 import { ref, type Ref } from 'vue'
 import { list } from '@/api/billing'
-import { rows } from '@/logic/billing/values'
+import { recordsOf } from '@/logic/common/values'
 import { onLoad } from '@/platform/pageStack'
 import { session } from '@/store/session'
 import type { BillingProject } from '@/types/records'
@@ -15,7 +15,7 @@ export function useBillList(header: Ref<HTMLElement | null>) {
     fetch: async (page) => {
       const answer = await list({ ...page, serviceArtificerNo: session.staffNo() })
       const result = answer?.result
-      return result && typeof result === 'object' ? { ...answer, result: { ...result, records: rows<BillingProject>(result.records) } } : answer
+      return result && typeof result === 'object' ? { ...answer, result: { ...result, records: recordsOf<BillingProject>(result.records) } } : answer
     },
     scroll: () => scroll.value,
   })

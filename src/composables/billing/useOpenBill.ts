@@ -6,7 +6,7 @@ import { ref, shallowRef } from 'vue'
 import { getLastCodeBefore, getMemberInfoList, openBillingManagement } from '@/api/billing'
 import { billMember, billModel, forNewMember, openRefusal, type BillMember } from '@/logic/billing/lines'
 import { BILL_IN_SERVICE_PAGE, HOME_PAGE } from '@/logic/billing/pages'
-import { text } from '@/logic/billing/values'
+import { shownText } from '@/logic/common/values'
 import { navigateTo, onShow, reLaunch } from '@/platform/pageStack'
 import { tip } from '@/platform/tip'
 import { session } from '@/store/session'
@@ -23,7 +23,7 @@ export function useOpenBill() {
   const billingNo = ref('')
   const member = shallowRef<BillMember | null>(null)
   const position = shallowRef<ServicePosition | null>(null)
-  const code = useLoad(getLastCodeBefore, { apply: (result) => (billingNo.value = text(result)) })
+  const code = useLoad(getLastCodeBefore, { apply: (result) => (billingNo.value = shownText(result)) })
 
   const search = useMemberSearch(getMemberInfoList, (row: MemberRecord) => {
     member.value = billMember(row)

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { useLoad } from '@/composables/useLoad'
-import { listRows } from '@/logic/technician/board'
+import { recordsOf } from '@/logic/common/values'
 import type { ScrollControl } from '@/composables/usePagedList'
 import type { ResponseEnvelope } from '@/types/envelope'
 
@@ -11,7 +11,7 @@ import type { ResponseEnvelope } from '@/types/envelope'
 export function useWholeList<T extends object>(fetch: () => Promise<ResponseEnvelope<unknown>>, isGone: () => boolean) {
   const scroll = ref<ScrollControl | null>(null)
   const source = useLoad<[], unknown>(fetch)
-  const rows = computed(() => listRows<T>(source.data.value))
+  const rows = computed(() => recordsOf<T>(source.data.value))
 
   async function load(): Promise<void> {
     if (isGone()) return

@@ -1,5 +1,5 @@
 import { listPositions } from '@/api/sys'
-import { recordsOf } from '@/logic/common/records'
+import { recordsOf } from '@/logic/common/values'
 import type { Position } from '@/types/sys'
 
 /** The job positions; nothing when the service refuses or cannot be reached. */

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { queryUserById, userDepartList } from '@/api/sys'
 import { buildProfile, outwardText } from '@/logic/user/profile'
-import { recordsOf } from '@/logic/common/records'
+import { recordsOf } from '@/logic/common/values'
 import { config } from '@/platform/config'
 import { onLoad, router } from '@/platform/pageStack'
 import { useAppStore } from '@/store'

@@ -1,14 +1,8 @@
 /** Appraisal periods: the years offered, the cycle of a year, the period preset and the heading. */
-import { shownText } from '@/logic/common/values'
+import { numberOf, shownText } from '@/logic/common/values'
 
 /** The first year appraised. */
 export const FIRST_YEAR = 2023
-
-/** A number, or a numeric text read as one; anything else is null. */
-export function numberOf(value: unknown): number | null {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isFinite(n) ? n : null
-}
 
 /** Only cycle 1 is monthly; every other value counts as quarterly. */
 export function isMonthly(examineType: unknown): boolean {

@@ -1,7 +1,7 @@
 /** The appraisal record: the empty form, the work total, copying from a staff row and what is sent. */
 import type { StaffInfoList } from '@/types/records'
 import type { ExamineRecord } from '@/types/technician'
-import { numberOf } from './period'
+import { numberOf } from '@/logic/common/values'
 
 export type WorkScoreField =
   | 'specialitySkillScore'

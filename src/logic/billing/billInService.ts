@@ -7,7 +7,7 @@ import type { BillingProject } from '@/types/records'
 import { dateFormat } from '@/common/util/format'
 import { parseServiceTime } from '@/logic/common/serviceTime'
 import { ADD_BILL_PAGE, BILL_END_PAGE, EVALUATION_PAGE } from './pages'
-import { code, text } from './values'
+import { numberOf, shownText } from '@/logic/common/values'
 
 export const ACCEPTED = 2
 export const IN_SERVICE = 3
@@ -27,8 +27,8 @@ export interface RunningBill {
 export function runningBill(result: unknown): RunningBill | null {
   if (typeof result !== 'object' || result === null) return null
   const row = result as BillingProject
-  if (text(row.billingNo) === '') return null
-  return { row, serviceStatus: code(row.serviceStatus), isStop: code(row.isStop), hasMember: text(row.memberName) !== '' }
+  if (shownText(row.billingNo) === '') return null
+  return { row, serviceStatus: numberOf(row.serviceStatus), isStop: numberOf(row.isStop), hasMember: shownText(row.memberName) !== '' }
 }
 
 export function stateText(bill: RunningBill | null): string {
@@ -61,14 +61,14 @@ export function billButtons(bill: RunningBill | null, inTime: boolean): BillButt
 export function billTexts(bill: RunningBill | null) {
   const row = bill?.row
   return {
-    billingNo: text(row?.billingNo),
-    memberName: text(row?.memberName),
-    positionRoom: text(row?.positionRoom),
-    serviceProjectName: text(row?.serviceProjectName),
-    goodsName: text(row?.goodsName),
-    consumableName: text(row?.consumableName),
-    billingTime: text(row?.billingTime),
-    due: bill?.serviceStatus === IN_SERVICE ? text(row?.serviceCompletionTime) : '',
+    billingNo: shownText(row?.billingNo),
+    memberName: shownText(row?.memberName),
+    positionRoom: shownText(row?.positionRoom),
+    serviceProjectName: shownText(row?.serviceProjectName),
+    goodsName: shownText(row?.goodsName),
+    consumableName: shownText(row?.consumableName),
+    billingTime: shownText(row?.billingTime),
+    due: bill?.serviceStatus === IN_SERVICE ? shownText(row?.serviceCompletionTime) : '',
   }
 }
 
@@ -101,21 +101,21 @@ const ADD_BILL_KEYS = ['isStop', 'id', 'servicePositionNo', 'subBillingNo', 'mem
 export function addBillUrl(bill: RunningBill): string {
   const row: Record<string, unknown> = { ...bill.row }
   const query = new URLSearchParams()
-  for (const key of ADD_BILL_KEYS) query.set(key, text(row[key]))
+  for (const key of ADD_BILL_KEYS) query.set(key, shownText(row[key]))
   return `${ADD_BILL_PAGE}?${query.toString()}`
 }
 
 /** The add-on page's query read back: the bill's keys as texts. */
 export function addBillQuery(options: Record<string, unknown>): BillEditQuery {
   const query: BillEditQuery = {}
-  for (const key of ADD_BILL_KEYS) query[key] = text(options[key])
+  for (const key of ADD_BILL_KEYS) query[key] = shownText(options[key])
   return query
 }
 
 /** After "下钟": a member's bill ends at "服务完成", a walk-in's at the customer evaluation. */
 export function endUrl(bill: RunningBill): string {
   if (bill.hasMember) return BILL_END_PAGE
-  return `${EVALUATION_PAGE}?${new URLSearchParams({ billingNo: text(bill.row.billingNo) }).toString()}`
+  return `${EVALUATION_PAGE}?${new URLSearchParams({ billingNo: shownText(bill.row.billingNo) }).toString()}`
 }
 
 /** The minutes "起钟" sends: the bill's own `serviceTotalTime`. */

@@ -8,7 +8,8 @@ import type { StaffChoice } from '@/types/records'
 import { levelPriceAt, parseLevelPrice } from '@/logic/cashier/catalogue'
 import { fenToYuan, fixed2 } from '@/logic/common/money'
 import { parseServiceTime } from '@/logic/common/serviceTime'
-import { code, count, rows, text } from './values'
+import { count } from './values'
+import { numberOf, recordsOf, shownText } from '@/logic/common/values'
 
 /** The entry's kind of settlement: 1 catalogue, 2 times card, 3 treatment card, 4 recharge gift. */
 export type EntrySettlement = 1 | 2 | 3 | 4
@@ -41,13 +42,13 @@ export interface GoodsEntry {
 }
 
 function staffOf(list: unknown): StaffChoice[] {
-  return rows<StaffChoice>(list)
+  return recordsOf<StaffChoice>(list)
 }
 
 export function catalogueProjects(result: unknown): ProjectEntry[] {
-  return rows<ProjectRow>(result).map((row) => ({
+  return recordsOf<ProjectRow>(result).map((row) => ({
     settlementType: CATALOGUE,
-    label: text(row.projectName),
+    label: shownText(row.projectName),
     cardType: null,
     technicians: staffOf(row.staffList),
     row,
@@ -55,7 +56,7 @@ export function catalogueProjects(result: unknown): ProjectEntry[] {
 }
 
 export function catalogueGoods(result: unknown): GoodsEntry[] {
-  return rows<GoodsRow>(result).map((row) => ({ settlementType: CATALOGUE, label: text(row.goodsName), no: text(row.goodsNo), row }))
+  return recordsOf<GoodsRow>(result).map((row) => ({ settlementType: CATALOGUE, label: shownText(row.goodsName), no: shownText(row.goodsNo), row }))
 }
 
 /** The label up to its first "-剩" (the whole label when it has none): what the line calls `name`. */
@@ -64,7 +65,7 @@ export function nameOf(label: string): string {
   return at < 0 ? label : label.slice(0, at)
 }
 
-const treatmentLabel = (row: CardEntry) => `${text(row.projectName)}(疗)-剩${count(row.surplusCount)}/${count(row.userCount)}`
+const treatmentLabel = (row: CardEntry) => `${shownText(row.projectName)}(疗)-剩${count(row.surplusCount)}/${count(row.userCount)}`
 
 /**
  * The remaining count of a times card: what is left of it, plus its gift while the gift lasts (a
@@ -79,23 +80,23 @@ export function timesCardRemaining(row: CardEntry, nowMs: number): number {
 }
 
 function timesCardLabel(row: CardEntry, nowMs: number): string {
-  return code(row.type) === 2
-    ? `${text(row.projectName)}(次)-剩${count(row.surplusGiveUserNumber)}次赠`
-    : `${text(row.projectName)}(次)-剩${timesCardRemaining(row, nowMs)}次`
+  return numberOf(row.type) === 2
+    ? `${shownText(row.projectName)}(次)-剩${count(row.surplusGiveUserNumber)}次赠`
+    : `${shownText(row.projectName)}(次)-剩${timesCardRemaining(row, nowMs)}次`
 }
 
 /** The member's card entries: treatment goods join the goods; treatment projects, times cards and gifts the projects. */
 export function cardEntries(result: unknown, nowMs: number): { goods: GoodsEntry[]; projects: ProjectEntry[] } {
   const cards: BillingCountsCards = typeof result === 'object' && result !== null ? (result as BillingCountsCards) : {}
-  const treatmentCards = rows<TreatmentCard>(cards.treatmentCards)
+  const treatmentCards = recordsOf<TreatmentCard>(cards.treatmentCards)
   const goods = treatmentCards.flatMap((card) =>
-    rows<GoodsRow>(card.treatmentGoods).map(
-      (row): GoodsEntry => ({ settlementType: TREATMENT_CARD, label: treatmentLabel(row), no: text(row.projectNo), row }),
+    recordsOf<GoodsRow>(card.treatmentGoods).map(
+      (row): GoodsEntry => ({ settlementType: TREATMENT_CARD, label: treatmentLabel(row), no: shownText(row.projectNo), row }),
     ),
   )
   const treatments = treatmentCards.flatMap((card) =>
-    rows<ProjectRow>(card.treatmentProjects).map((row): ProjectEntry => {
-      const cardType = code(row.type) ?? code(card.type)
+    recordsOf<ProjectRow>(card.treatmentProjects).map((row): ProjectEntry => {
+      const cardType = numberOf(row.type) ?? numberOf(card.type)
       return {
         settlementType: TREATMENT_CARD,
         label: treatmentLabel(row) + (cardType === 4 ? '赠' : ''),
@@ -105,20 +106,20 @@ export function cardEntries(result: unknown, nowMs: number): { goods: GoodsEntry
       }
     }),
   )
-  const timesCards = rows<ProjectRow>(cards.billingCountsCards).map(
+  const timesCards = recordsOf<ProjectRow>(cards.billingCountsCards).map(
     (row): ProjectEntry => ({
       settlementType: TIMES_CARD,
       label: timesCardLabel(row, nowMs),
-      cardType: code(row.type),
+      cardType: numberOf(row.type),
       technicians: staffOf(row.staffNameList),
       row,
     }),
   )
-  const gifts = rows<ProjectRow>(cards.givenProjectList).map(
+  const gifts = recordsOf<ProjectRow>(cards.givenProjectList).map(
     (row): ProjectEntry => ({
       settlementType: RECHARGE_GIFT,
-      label: `${text(row.projectName)}(充)-剩${count(row.giveUserNumber)}次`,
-      cardType: code(row.type),
+      label: `${shownText(row.projectName)}(充)-剩${count(row.giveUserNumber)}次`,
+      cardType: numberOf(row.type),
       technicians: staffOf(row.staffNameList),
       row,
     }),

@@ -7,7 +7,8 @@ import type { AddBillModel, BillEditQuery, BillForEdit, BillGoodsLine, BillingCo
 import type { MemberRecord, StaffChoice } from '@/types/records'
 import { fixed2 } from '@/logic/common/money'
 import { goodsPrice, isCardEntry, nameOf, projectPrice, type GoodsEntry, type ProjectEntry } from './entries'
-import { amount, code, count, levelOf, rows, text } from './values'
+import { amount, count, levelOf } from './values'
+import { numberOf, recordsOf, shownText } from '@/logic/common/values'
 
 /** What the form has chosen for the bill's project, goods and consumable. */
 export interface LineChoices {
@@ -28,14 +29,14 @@ export const NO_CHOICES: LineChoices = {
   consumable: null,
 }
 
-const isNamed = (s: StaffChoice | null): s is StaffChoice => s !== null && text(s.name) !== ''
+const isNamed = (s: StaffChoice | null): s is StaffChoice => s !== null && shownText(s.name) !== ''
 
 /**
  * Choosing a project offers its technicians and clears the chosen one; the signed-in staff member
  * is chosen again when the project lists them. The referrer stays.
  */
 export function chooseProject(choices: LineChoices, project: ProjectEntry, ownStaffNo: string): LineChoices {
-  const self = ownStaffNo === '' ? undefined : project.technicians.find((s) => text(s.staffNo) === ownStaffNo)
+  const self = ownStaffNo === '' ? undefined : project.technicians.find((s) => shownText(s.staffNo) === ownStaffNo)
   return { ...choices, project, technician: self ?? null }
 }
 
@@ -56,8 +57,8 @@ export function projectLine(c: LineChoices, level: string | null): BillProjectLi
     no: '',
     quantity: 1,
     receiptsAmount: '',
-    referrerName: text(c.projectReferrer?.name),
-    referrerNo: text(c.projectReferrer?.staffNo),
+    referrerName: shownText(c.projectReferrer?.name),
+    referrerNo: shownText(c.projectReferrer?.staffNo),
     sellPrice: '',
     serviceAddFlg: 0,
     serviceArtificerName: '',
@@ -70,24 +71,24 @@ export function projectLine(c: LineChoices, level: string | null): BillProjectLi
   const entry = c.project
   if (!entry) return line
   const row = entry.row
-  const type = code(row.type)
+  const type = numberOf(row.type)
   Object.assign(line, {
     isBuy: type === 2 || type === 4 ? 2 : 1,
     memberPrice: row.memberPrice ?? '',
     projectName: entry.label,
     name: nameOf(entry.label),
-    no: text(row.projectNo),
+    no: shownText(row.projectNo),
     receiptsAmount: projectPrice(entry, level),
     sellPrice: row.storePrice ?? '',
-    serviceArtificerName: text(c.technician?.name),
-    serviceArtificerNo: text(c.technician?.staffNo),
+    serviceArtificerName: shownText(c.technician?.name),
+    serviceArtificerNo: shownText(c.technician?.staffNo),
     serviceTotalTime: count(row.serverTime),
     settlementType: entry.settlementType,
     storePrice: row.storePrice ?? '',
-    type: code(row.relationType) ?? 0,
+    type: numberOf(row.relationType) ?? 0,
   })
   if (row.isTemp !== undefined && row.isTemp !== null) line.isTemp = row.isTemp
-  const cardNo = text(row.countsCardNo)
+  const cardNo = shownText(row.countsCardNo)
   if (isCardEntry(entry) && cardNo !== '') line.sourceCardNo = cardNo
   return line
 }
@@ -101,8 +102,8 @@ export function goodsLine(c: LineChoices, level: string | null): BillGoodsLine {
     no: '',
     quantity: 1,
     receiptsAmount: '',
-    referrerName: text(c.goodsReferrer?.name),
-    referrerNo: text(c.goodsReferrer?.staffNo),
+    referrerName: shownText(c.goodsReferrer?.name),
+    referrerNo: shownText(c.goodsReferrer?.staffNo),
     sellPrice: '',
     settlementType: 0,
     storePrice: '',
@@ -120,7 +121,7 @@ export function goodsLine(c: LineChoices, level: string | null): BillGoodsLine {
     settlementType: entry.settlementType,
     storePrice: entry.row.retailPrice ?? '',
   })
-  const cardNo = text(entry.row.countsCardNo)
+  const cardNo = shownText(entry.row.countsCardNo)
   if (isCardEntry(entry) && cardNo !== '') line.sourceCardNo = cardNo
   return line
 }
@@ -130,8 +131,8 @@ export function consumableLine(c: LineChoices): BillGoodsLine {
     buyingPrice: c.consumable?.buyingPrice ?? '',
     goodsType: 2,
     goodsName: '',
-    name: text(c.consumable?.consumableName),
-    no: text(c.consumable?.consumableNo),
+    name: shownText(c.consumable?.consumableName),
+    no: shownText(c.consumable?.consumableNo),
     quantity: 1,
     receiptsAmount: '',
     referrerName: '',
@@ -153,21 +154,21 @@ export interface BillMember {
 
 export function billMember(row: MemberRecord): BillMember {
   return {
-    name: text(row.name),
-    phone: text(row.phone),
-    memberNo: text(row.memberNo),
-    cardNo: text(row.cardNo).trim(),
+    name: shownText(row.name),
+    phone: shownText(row.phone),
+    memberNo: shownText(row.memberNo),
+    cardNo: shownText(row.cardNo).trim(),
     level: levelOf(row.level),
   }
 }
 
 /** The first failing check of "开单", as its toast; null when the bill may be opened. */
 export function openRefusal(position: ServicePosition | null, c: LineChoices): string | null {
-  if (text(position?.positionRoom) === '') return '请选择服务工位'
+  if (shownText(position?.positionRoom) === '') return '请选择服务工位'
   if (!c.project || nameOf(c.project.label) === '') return '请选择服务项目'
   if (!isNamed(c.technician)) return '请选择服务技师'
-  const referrer = text(c.projectReferrer?.staffNo)
-  if (referrer !== '' && text(c.technician.staffNo) === referrer) return '服务技师与推销技师不可相同'
+  const referrer = shownText(c.projectReferrer?.staffNo)
+  if (referrer !== '' && shownText(c.technician.staffNo) === referrer) return '服务技师与推销技师不可相同'
   return null
 }
 
@@ -191,9 +192,9 @@ export function billModel(billingNo: string, member: BillMember | null, position
         memberPhone: member?.phone ?? '',
         projectAmount: c.project ? project.receiptsAmount : '',
         projectList: [project],
-        servicePositionNo: text(position?.servicePositionNo),
+        servicePositionNo: shownText(position?.servicePositionNo),
         servicePositionNoOld: '',
-        servicePositionName: text(position?.positionRoom),
+        servicePositionName: shownText(position?.positionRoom),
         serviceTotalTime: project.serviceTotalTime,
         subBillingNo: '01',
         ...(level !== null ? { level } : {}),
@@ -206,9 +207,9 @@ export function billModel(billingNo: string, member: BillMember | null, position
 export function addRefusal(c: LineChoices, ownStaffNo: string): string | null {
   const hasProject = c.project !== null && nameOf(c.project.label) !== ''
   if (hasProject && !isNamed(c.technician)) return '请选择服务技师'
-  if (hasProject && text(c.technician?.staffNo) !== ownStaffNo) return '加单只可加给自己'
+  if (hasProject && shownText(c.technician?.staffNo) !== ownStaffNo) return '加单只可加给自己'
   const hasGoods = c.goods !== null && nameOf(c.goods.label) !== ''
-  const hasConsumable = text(c.consumable?.consumableName) !== ''
+  const hasConsumable = shownText(c.consumable?.consumableName) !== ''
   if (!hasProject && !hasGoods && !hasConsumable) return '请选择加单内容'
   return null
 }
@@ -230,17 +231,17 @@ export function addOnModel(bill: BillForEdit, query: BillEditQuery, c: LineChoic
   const projectAmountSum = plus(newProjectAmount, bill.projectAmount)
   const goodsAmountSum = plus(newGoodsAmount, bill.goodsAmount)
   return {
-    billingNo: text(bill.billingNo),
-    cardNo: text(bill.cardNo),
+    billingNo: shownText(bill.billingNo),
+    cardNo: shownText(bill.cardNo),
     consumableList: [consumableLine(c)],
     goodsAmountSum,
     goodsList: [goods],
-    memberName: text(bill.memberName),
-    memberNo: text(bill.memberNo),
-    memberPhone: text(bill.memberPhone),
+    memberName: shownText(bill.memberName),
+    memberNo: shownText(bill.memberNo),
+    memberPhone: shownText(bill.memberPhone),
     projectAmountSum,
     projectList: [project],
-    servicePositionNo: text(bill.servicePositionNo),
+    servicePositionNo: shownText(bill.servicePositionNo),
     serviceTotalTimeSum: count(newServiceTotalTime) + count(bill.serviceTotalTime),
     subBillingNo: '01',
     totalAmountSum: plus(projectAmountSum, goodsAmountSum),
@@ -251,20 +252,20 @@ export function addOnModel(bill: BillForEdit, query: BillEditQuery, c: LineChoic
     ...(newServiceTotalTime !== undefined ? { newServiceTotalTime } : {}),
     ...(newProjectAmount !== undefined ? { newProjectAmount } : {}),
     ...(newGoodsAmount !== undefined ? { newGoodsAmount } : {}),
-    billingProjectId: text(query.id),
-    isStop: text(query.isStop),
+    billingProjectId: shownText(query.id),
+    isStop: shownText(query.isStop),
   }
 }
 
 /** What the add-on page shows of the bill as it stands: the names of its lines joined by "、". */
 export function billSoFar(bill: BillForEdit | undefined, positionRoom: string) {
   const join = (list: unknown, field: 'projectName' | 'goodsName') =>
-    rows<Record<string, unknown>>(list)
-      .map((r) => text(r[field]))
+    recordsOf<Record<string, unknown>>(list)
+      .map((r) => shownText(r[field]))
       .join('、')
   return {
-    billingNo: text(bill?.billingNo),
-    memberName: text(bill?.memberName),
+    billingNo: shownText(bill?.billingNo),
+    memberName: shownText(bill?.memberName),
     positionRoom,
     serviceProjectName: join(bill?.projectList, 'projectName'),
     goodsName: join(bill?.goodsList, 'goodsName'),
@@ -276,18 +277,18 @@ export function billSoFar(bill: BillForEdit | undefined, positionRoom: string) {
 export function choiceTexts(c: LineChoices) {
   return {
     project: c.project?.label ?? '',
-    technician: text(c.technician?.name),
-    projectReferrer: text(c.projectReferrer?.name),
+    technician: shownText(c.technician?.name),
+    projectReferrer: shownText(c.projectReferrer?.name),
     goods: c.goods?.label ?? '',
-    goodsReferrer: text(c.goodsReferrer?.name),
-    consumable: text(c.consumable?.consumableName),
+    goodsReferrer: shownText(c.goodsReferrer?.name),
+    consumable: shownText(c.consumable?.consumableName),
   }
 }
 
 /** How the pickers name their options. */
 export const optionText = {
-  position: (p: ServicePosition) => text(p.positionRoom),
+  position: (p: ServicePosition) => shownText(p.positionRoom),
   entry: (e: { label: string }) => e.label,
-  staff: (s: StaffChoice) => text(s.name),
-  consumable: (c: BillingConsumable) => text(c.consumableName),
+  staff: (s: StaffChoice) => shownText(s.name),
+  consumable: (c: BillingConsumable) => shownText(c.consumableName),
 }

@@ -6,7 +6,7 @@ import type { CashierCountsCard, CatalogueConsumable, CatalogueGoods, CatalogueP
 import type { Amount } from '@/types/records'
 import { CartItem, isCardMember, type CartEntry, type StoredMember } from './cashierSelection'
 import { dec, fixed2, isAmount, percentOf } from '@/logic/common/money'
-import { recordsOf as rowsOf } from '@/logic/common/records'
+import { recordsOf } from '@/logic/common/values'
 
 /** The tabs of a customer without a card, and with one. */
 export const ITEM_LIST = ['项目', '套餐', '商品', '耗材'] as const
@@ -44,7 +44,7 @@ function hasLevel(member: StoredMember): boolean {
 
 /** Projects (`projectType` 2) and packages (1). */
 export function convertProjects(result: unknown, member: StoredMember, projectType: 1 | 2): CartEntry[] {
-  return rowsOf<CatalogueProject>(result).map((row) => {
+  return recordsOf<CatalogueProject>(result).map((row) => {
     const { projectName, projectNo, ...rest } = row
     const levelPriceMap = parseLevelPrice(row.levelPrice)
     const storePrice = row.storePrice ?? 0
@@ -69,7 +69,7 @@ export function convertProjects(result: unknown, member: StoredMember, projectTy
 
 /** Goods: the level price for a member with a level, else the retail price. */
 export function convertGoods(result: unknown, member: StoredMember): CartEntry[] {
-  return rowsOf<CatalogueGoods>(result).map((row) => {
+  return recordsOf<CatalogueGoods>(result).map((row) => {
     const { goodsName, goodsNo, goodsPhoto, ...rest } = row
     const levelPriceMap = parseLevelPrice(row.levelPrice)
     const retailPrice = row.retailPrice ?? 0
@@ -92,7 +92,7 @@ export function convertGoods(result: unknown, member: StoredMember): CartEntry[]
 }
 
 export function convertConsumables(result: unknown): CartEntry[] {
-  return rowsOf<CatalogueConsumable>(result).map((row) => {
+  return recordsOf<CatalogueConsumable>(result).map((row) => {
     const { consumableName, consumableNo, consumablePhoto, ...rest } = row
     return {
       ...rest,
@@ -134,7 +134,7 @@ function cardRule(cardType: number): CardRule | undefined {
 /** The member's card entries; a row of an unknown card type cannot be priced and is left out. */
 export function convertCountsCards(result: unknown, member: StoredMember): CartEntry[] {
   const entries: CartEntry[] = []
-  for (const row of rowsOf<CashierCountsCard>(result)) {
+  for (const row of recordsOf<CashierCountsCard>(result)) {
     const cardType = Number(row.type)
     const rule = Number.isInteger(cardType) ? cardRule(cardType) : undefined
     if (!rule) continue

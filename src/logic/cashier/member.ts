@@ -3,7 +3,7 @@ import { phoneNumberHide } from '@/common/util/format'
 import type { MemberRecord } from '@/types/records'
 import type { StoredMember } from './cashierSelection'
 import { fenToYuan, fixed2 } from '@/logic/common/money'
-import { recordsOf } from '@/logic/common/records'
+import { numberOf, recordsOf, shownText } from '@/logic/common/values'
 
 /**
  * The record kept for a chosen member: its name and unmasked phone copied, its phone masked, or
@@ -22,13 +22,9 @@ export function memberRows(result: unknown): MemberRecord[] {
   return recordsOf<MemberRecord>(result)
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
-/** A count with its unit, or nothing when it is 0 or absent. */
+/** A count with its unit, or nothing when it is 0, absent or no number. */
 function counted(value: unknown, unit: string): string {
-  return value && Number(value) !== 0 ? `${text(value)}${unit}` : ''
+  return numberOf(value) ? `${shownText(value)}${unit}` : ''
 }
 
 export interface DetailLine {
@@ -40,14 +36,14 @@ export interface DetailLine {
 export function memberDetails(member: StoredMember): DetailLine[] {
   const money = fenToYuan(member.cardMoney)
   return [
-    { label: '姓名', value: text(member.name) },
-    { label: '手机号', value: text(member.phone) },
-    { label: '卡号', value: text(member.cardNo) },
-    { label: '等级', value: text(member.levelName) },
+    { label: '姓名', value: shownText(member.name) },
+    { label: '手机号', value: shownText(member.phone) },
+    { label: '卡号', value: shownText(member.cardNo) },
+    { label: '等级', value: shownText(member.levelName) },
     { label: '次卡', value: counted(member.surplusCardsCount, '次') },
     { label: '疗程卡', value: counted(member.surplusTreatmentCount, '疗程') },
     { label: '总金额', value: money.isZero() ? '' : fixed2(money) },
-    { label: '开卡地', value: text(member.openCardStoreName) },
-    { label: '备注', value: text(member.remark) },
+    { label: '开卡地', value: shownText(member.openCardStoreName) },
+    { label: '备注', value: shownText(member.remark) },
   ]
 }

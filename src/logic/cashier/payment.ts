@@ -6,7 +6,7 @@ import type { PayType, SettlementPayment } from '@/types/cashier'
 import type { Amount } from '@/types/records'
 import { isCardMember, type StoredMember } from './cashierSelection'
 import { dec, fenToYuan, fixed2, sum } from '@/logic/common/money'
-import { recordsOf } from '@/logic/common/records'
+import { recordsOf } from '@/logic/common/values'
 
 /** Payment type values with a meaning of their own on these pages; others are passed through. */
 export const PayTypeValue = {

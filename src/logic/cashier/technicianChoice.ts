@@ -4,7 +4,7 @@
  */
 import type { StaffChoice } from '@/types/records'
 import { moneyRule, readNumber, type NumberRule } from '@/logic/common/numberInput'
-import { recordsOf } from '@/logic/common/records'
+import { recordsOf } from '@/logic/common/values'
 import { CartItem, MISSING_TECHNICIAN, unsellableEntry, type CartEntry, type CashierSelection } from './cashierSelection'
 import { dec, fixed2, percentOf, sum } from '@/logic/common/money'
 

@@ -1,5 +1,5 @@
 import { readQueryRecord } from '@/common/util/queryItem'
-import { shownText as text } from '@/logic/common/values'
+import { shownText } from '@/logic/common/values'
 
 export interface ResultItem {
   /** The title of the navigation bar. */
@@ -11,5 +11,5 @@ export interface ResultItem {
 /** The result page's `item`; a missing or unreadable one gives an empty title and message. */
 export function readResultItem(value: unknown): ResultItem {
   const record = readQueryRecord<Record<string, unknown>>(value)
-  return { name: text(record?.name), msg: text(record?.msg) }
+  return { name: shownText(record?.name), msg: shownText(record?.msg) }
 }

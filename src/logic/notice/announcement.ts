@@ -1,5 +1,5 @@
 import type { Announcement, MsgCategory } from '@/types/account'
-import { shownText as text } from '@/logic/common/values'
+import { shownText } from '@/logic/common/values'
 
 /** The two tabs of the notice list, in order; the index is the chosen tab. */
 export const NOTICE_TABS: { text: string; msgCategory: MsgCategory }[] = [
@@ -11,16 +11,16 @@ export const TITLE_MAX = 22
 
 /** A mail item: opened through its `busId`; other rows are read in the list. */
 export function isMailItem(item: Announcement): boolean {
-  return text(item.openType) === 'component' && text(item.openPage).includes('email')
+  return shownText(item.openType) === 'component' && shownText(item.openPage).includes('email')
 }
 
 export function isUnread(item: Announcement): boolean {
-  return text(item.readFlag) === '0'
+  return shownText(item.readFlag) === '0'
 }
 
 /** "1" notice, "2" system message, compared as text so that a number compares equal. */
 export function categoryOf(item: Announcement): string {
-  return text(item.msgCategory)
+  return shownText(item.msgCategory)
 }
 
 /** At most `max` characters; a text of `max` characters or more is cut and marked with "...". */
@@ -31,13 +31,13 @@ export function cutTitle(title: string, max = TITLE_MAX): string {
 
 /** The row's title: a mail item's own title when it has one, else the notice's. */
 export function rowTitle(item: Announcement): string {
-  const mailTitle = isMailItem(item) ? text(item.emailTitle) : ''
-  return cutTitle(mailTitle || text(item.titile))
+  const mailTitle = isMailItem(item) ? shownText(item.emailTitle) : ''
+  return cutTitle(mailTitle || shownText(item.titile))
 }
 
 /** The date part of the sending time: its first 10 characters. */
 export function sendDate(item: Announcement): string {
-  return text(item.sendTime).slice(0, 10)
+  return shownText(item.sendTime).slice(0, 10)
 }
 
 export type RowIcon = 'mail' | 'notification' | 'notice'
@@ -49,5 +49,5 @@ export function rowIcon(item: Announcement): RowIcon {
 
 /** The id of a notice, as the mark-read request sends it. */
 export function anntIdOf(item: Partial<Announcement> | undefined): string {
-  return text(item?.anntId)
+  return shownText(item?.anntId)
 }

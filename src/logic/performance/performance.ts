@@ -2,7 +2,7 @@
 import type { EvaluationRewardFigures, PerformanceRow, RewardMonthState } from '@/types/technician'
 import { shownText } from '@/logic/common/values'
 import { dec, sum } from '@/logic/common/money'
-import { numberOf } from '@/logic/appraisal/period'
+import { numberOf } from '@/logic/common/values'
 import type { PeriodOption } from '@/logic/stats/periods'
 
 /** The reward pages' periods: "上月" 1, "本月" 2; both pages open on "本月". */

@@ -1,7 +1,7 @@
 /** Customer reviews: the records a walk-in's bill is rated with, and how reviews are shown. */
 import type { EvaluationFigures, EvaluationProject, EvaluationRecord, ReviewRow } from '@/types/technician'
 import { shownText } from '@/logic/common/values'
-import { numberOf } from '@/logic/appraisal/period'
+import { numberOf } from '@/logic/common/values'
 
 /** The longest comment a review or an appraisal takes. */
 export const COMMENT_LIMIT = 300

@@ -2,7 +2,7 @@
 import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'
 import localizedFormat from 'dayjs/plugin/localizedFormat'
-import { shownText } from '@/logic/common/values'
+import { numberOf, shownText } from '@/logic/common/values'
 import type { WheelClockRow } from '@/types/technician'
 
 dayjs.extend(localizedFormat)
@@ -46,9 +46,8 @@ const NO_STATUS: StatusLook = { text: '', tone: 'off' }
 
 /** The state of a row; a numeric text counts as its number, anything outside the set greys the row. */
 export function statusOf(row: Pick<WheelClockRow, 'status'>): StatusLook {
-  const raw: unknown = row.status
-  const code = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw
-  return (typeof code === 'number' && STATUSES[code]) || NO_STATUS
+  const code = numberOf(row.status)
+  return (code !== null && STATUSES[code]) || NO_STATUS
 }
 
 /** The second line of a reservation: "(" + date + ")"; none without a date or for other states. */
@@ -56,12 +55,6 @@ export function reservationLine(row: WheelClockRow): string | null {
   if (statusOf(row).tone !== 'booked') return null
   const date = shownText(row.reservationDate)
   return date === '' ? null : `(${date})`
-}
-
-/** The rows of a whole-list answer: a result that is no list is an empty board; odd rows are skipped. */
-export function listRows<T extends object>(result: unknown): T[] {
-  if (!Array.isArray(result)) return []
-  return result.filter((r): r is T => typeof r === 'object' && r !== null && !Array.isArray(r))
 }
 
 /** The dated title: the long date and the weekday in Chinese, as "2024年1月5日(星期五)". */

@@ -1,10 +1,11 @@
+import { numberOf } from '@/logic/common/values'
 import type { RoleCode } from '@/types/records'
 
 export const ROLE_LABELS: Record<RoleCode, string> = { 1: '老板', 2: '店长', 3: '技师' }
 
 /** A stored role as its code: a numeric text counts as its number; anything else is no role. */
 export function roleCodeOf(value: unknown): RoleCode | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  const n = numberOf(value)
   return n === 1 || n === 2 || n === 3 ? n : undefined
 }
 

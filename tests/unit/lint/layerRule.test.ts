@@ -49,6 +49,7 @@ describe('the layer rule', () => {
     ['src/api/x.ts', "import { http } from '@/common/service/http'"],
     ['src/api/x.ts', "import { config } from '@/platform/config'"],
     ['src/store/x.ts', "import { login } from '@/api/account'"],
+    ['src/store/x.ts', "import { recordOf } from '@/logic/common/values'"],
     ['src/composables/cashier/useX.ts', "import { lazyView } from '@/pages'"],
     ['src/pages/user/x.vue', "import { session } from '@/store/session'"],
     ['src/pages/user/x.vue', "import { useMyStore } from '@/composables/user/useOwnRecord'"],

@@ -29,4 +29,22 @@ describe('the member choice record', () => {
     const empty = Object.fromEntries(memberDetails(chooseMember(zhao)).map((l) => [l.label, l.value]))
     expect(empty).toMatchObject({ 手机号: '', 卡号: '', 次卡: '', 疗程卡: '', 总金额: '', 备注: '' })
   })
+
+  it('shows nothing for odd values in the member record', () => {
+    const lines = memberDetails({
+      name: { a: 1 },
+      phone: true,
+      cardNo: ['K1'],
+      levelName: NaN,
+      surplusCardsCount: 'abc',
+      surplusTreatmentCount: { n: 3 },
+      remark: null,
+    } as never)
+    expect(lines.map((l) => l.value)).toEqual(['', '', '', '', '', '', '', '', ''])
+  })
+
+  it('shows counts delivered as numeric text with their unit', () => {
+    const lines = Object.fromEntries(memberDetails({ surplusCardsCount: '4', surplusTreatmentCount: '0' } as never).map((l) => [l.label, l.value]))
+    expect(lines).toMatchObject({ 次卡: '4次', 疗程卡: '' })
+  })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { boardSocketPath, dayTitle, isBoardSignal, listRows, reservationLine, statusOf } from '@/logic/technician/board'
+import { boardSocketPath, dayTitle, isBoardSignal, reservationLine, statusOf } from '@/logic/technician/board'
 
 describe('the rotation board rows', () => {
   it.each([
@@ -27,12 +27,6 @@ describe('the rotation board rows', () => {
     expect(reservationLine({ status: 6 })).toBeNull()
     expect(reservationLine({ status: 6, reservationDate: '' })).toBeNull()
     expect(reservationLine({ status: 1, reservationDate: '2024-01-05 18:00' })).toBeNull()
-  })
-
-  it('reads a result that is no list as an empty board and skips rows that are no records', () => {
-    expect(listRows({ records: [{ name: 'a' }] })).toEqual([])
-    expect(listRows(null)).toEqual([])
-    expect(listRows([null, { name: 'a' }, 'b', [], { name: 'c' }])).toEqual([{ name: 'a' }, { name: 'c' }])
   })
 
   it.each([
