@@ -6,6 +6,8 @@ import { call, signIn } from './support.ts'
 
 // Wednesday 18 March 2026: the West Lake store sold a 198 back treatment yesterday and, today, an 88
 // shoulder treatment paid in cash (100 given, 12 back) and an 88 foot treatment paid from a card.
+// Its technicians' labour is their performance ledger: those sales, the services ended on the
+// clock pages and the seeded past services.
 const NOW = new Date(2026, 2, 18, 10, 0, 0)
 let app: FastifyInstance
 let manager: string
@@ -22,10 +24,16 @@ const rows = async (path: string, state: number) =>
 
 describe('the store\'s sales by staff member', () => {
   it('gives the labour of each technician and its totals by period', async () => {
-    expect(await rows('getIncomeBusinessApp', 1)).toEqual([['张技师', 1, '88.00'], ['孙技师', 1, '88.00']])
-    expect((await get('getAllIncomeBusinessApp?state=1')).result).toEqual({ allQuantity: 2, allSellAmount: '176.00' })
-    expect(await rows('getIncomeBusinessApp', 4)).toEqual([['陈技师', 1, '198.00']])
-    expect((await get('getAllIncomeBusinessApp?state=3')).result).toEqual({ allQuantity: 3, allSellAmount: '374.00' })
+    expect(await rows('getIncomeBusinessApp', 1)).toEqual([
+      ['张技师', 4, '502.00'],
+      ['陈技师', 4, '502.00'],
+      ['孙技师', 3, '374.00'],
+      ['李店长', 1, '198.00'],
+      ['赵全能', 1, '88.00'],
+    ])
+    expect((await get('getAllIncomeBusinessApp?state=1')).result).toEqual({ allQuantity: 13, allSellAmount: '1664.00' })
+    expect(await rows('getIncomeBusinessApp', 4)).toEqual([['张技师', 3, '494.00'], ['陈技师', 2, '396.00'], ['孙技师', 1, '168.00'], ['李店长', 1, '128.00']])
+    expect((await get('getAllIncomeBusinessApp?state=3')).result).toEqual({ allQuantity: 87, allSellAmount: '12046.00' })
   })
 
   it('gives the cash taken by each cashier: change given back and card payments are no cash', async () => {
@@ -38,11 +46,11 @@ describe('the store\'s sales by staff member', () => {
   it('ranks every staff member of the store, those who sold nothing last', async () => {
     const ranking = (await get('getProjectProductSellByStaff?pageNo=1&pageSize=10&state=1')).result.records
     expect(ranking.map((r: any) => [r.number, r.staffName, r.allSellAmount])).toEqual([
-      [1, '张技师', '88.00'],
-      [2, '孙技师', '88.00'],
-      [3, '李店长', '0.00'],
-      [4, '赵全能', '0.00'],
-      [5, '陈技师', '0.00'],
+      [1, '张技师', '502.00'],
+      [2, '陈技师', '502.00'],
+      [3, '孙技师', '374.00'],
+      [4, '李店长', '198.00'],
+      [5, '赵全能', '88.00'],
       [6, '吴前台', '0.00'],
     ])
   })

@@ -93,13 +93,14 @@ test('a store manager reads the sales of the store on both tabs', async ({ page,
   const sales = topPage(page, 'pages/sale/index')
   await expect(sales.locator('.stats-tab.active')).toHaveText('劳动汇总')
   const rows = sales.locator('[data-test="sales-row"]')
-  await expect(rows).toHaveText(['陈技师1单198.00', '张技师1单88.00', '孙技师1单88.00'])
-  await expect(sales.locator('[data-total="单数"] .total-value')).toHaveText('3')
-  await expect(sales.locator('[data-total="总金额"] .total-value')).toHaveText('374.00')
+  // The labour of each technician: the services they gave this month, as on their own pages.
+  await expect(rows).toHaveText(['张技师30单4200.00', '陈技师18单2674.00', '李店长15单1860.00', '孙技师12单1666.00', '赵全能12单1646.00'])
+  await expect(sales.locator('[data-total="单数"] .total-value')).toHaveText('87')
+  await expect(sales.locator('[data-total="总金额"] .total-value')).toHaveText('12046.00')
 
   await choosePeriod(page, sales, '昨日')
-  await expect(rows).toHaveText(['陈技师1单198.00'])
-  await expect(sales.locator('[data-total="总金额"] .total-value')).toHaveText('198.00')
+  await expect(rows).toHaveText(['张技师3单494.00', '陈技师2单396.00', '孙技师1单168.00', '李店长1单128.00'])
+  await expect(sales.locator('[data-total="总金额"] .total-value')).toHaveText('1186.00')
 
   await sales.getByRole('tab', { name: '现金汇总' }).click()
   await expect(sales.locator('.period-label')).toHaveText('本月')

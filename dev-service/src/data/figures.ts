@@ -10,7 +10,8 @@
  */
 import { Decimal } from 'decimal.js'
 import { merchant, stores as chainStores } from './chain.ts'
-import { addDays, formatDateTime, inPeriod, sameDay, type PeriodCode } from './dates.ts'
+import { projects } from './catalogue.ts'
+import { addDays, compactDate, formatDateTime, inPeriod, sameDay, type PeriodCode } from './dates.ts'
 import { membersOfStore, rechargesOf } from './members.ts'
 import { salesOf, type Sale } from './sales.ts'
 import { techniciansOf } from './storeStaff.ts'
@@ -73,24 +74,27 @@ export function isOwnMerchant(merchantNo: unknown): boolean {
   return merchantNo === merchant.merchantNo
 }
 
-/** One served or sold line of a sale: whose it was and what it made. */
-export interface TakingLine {
+/** A line of a sale that a technician served: the performance ledger counts it as their service. */
+export interface ServedLine {
+  projectNo: string
+  projectName: string
   staffNo: string
   staffName: string
-  /** A service (labour) rather than goods. */
-  labour: boolean
   quantity: number
+  /** What the line took, all its quantity. */
   amount: Decimal
 }
 
 /** One sale as the figures read it. */
 export interface Taking {
+  id: string
+  billingNo: string
   time: Date
   /** Money taken in (card payments move money already on a card and are none). */
   cash: Decimal
   cashierNo: string
   cashierName: string
-  lines: TakingLine[]
+  served: ServedLine[]
 }
 
 export interface StoreTechnician {
@@ -140,18 +144,28 @@ export function parseTime(text: string): Date {
 }
 
 function takingOfSale(sale: Sale): Taking {
+  const served = sale.goodsProjectList.flatMap((l): ServedLine[] =>
+    l.serviceArtificerNo
+      ? [
+          {
+            projectNo: l.no,
+            projectName: l.name,
+            staffNo: l.serviceArtificerNo,
+            staffName: l.serviceArtificerName ?? '',
+            quantity: l.quantity,
+            amount: new Decimal(l.receiptsAmount).times(l.quantity),
+          },
+        ]
+      : [],
+  )
   return {
+    id: sale.id,
+    billingNo: sale.billingNo,
     time: parseTime(sale.cashTime),
     cash: cashIncome(sale),
     cashierNo: sale.cashierNo,
     cashierName: sale.cashierName,
-    lines: sale.goodsProjectList.map((l) => ({
-      staffNo: l.serviceArtificerNo ?? l.referrerNo ?? sale.cashierNo,
-      staffName: l.serviceArtificerName ?? l.referrerName ?? sale.cashierName,
-      labour: l.type !== 3,
-      quantity: l.quantity,
-      amount: new Decimal(l.receiptsAmount).times(l.quantity),
-    })),
+    served,
   }
 }
 
@@ -201,13 +215,20 @@ function seedFigures(now: Date): FiguresState {
   sampleStores.forEach((store, i) => {
     const [first, second] = sampleTechnicians(store, i) as [StoreTechnician, StoreTechnician]
     const base = 100 + 17 * i
-    const taking = (at: Date, tech: StoreTechnician, price: number, cash: boolean): Taking => ({
-      time: at,
-      cash: cash ? new Decimal(price) : new Decimal(0),
-      cashierNo: `M${store.tenantId}`,
-      cashierName: store.managerName,
-      lines: [{ staffNo: tech.staffNo, staffName: tech.name, labour: true, quantity: 1, amount: new Decimal(price) }],
-    })
+    let n = 0
+    const taking = (at: Date, tech: StoreTechnician, price: number, cash: boolean): Taking => {
+      const project = projects[n % projects.length]!
+      n++
+      return {
+        id: `sample-${store.tenantId}-${n}`,
+        billingNo: `KD${compactDate(at)}6${String(n).padStart(3, '0')}`,
+        time: at,
+        cash: cash ? new Decimal(price) : new Decimal(0),
+        cashierNo: `M${store.tenantId}`,
+        cashierName: store.managerName,
+        served: [{ projectNo: project.projectNo, projectName: project.projectName, staffNo: tech.staffNo, staffName: tech.name, quantity: 1, amount: new Decimal(price) }],
+      }
+    }
     takings.set(store.tenantId, [
       taking(earlierToday(now), first, base + 0.5, true),
       taking(addDays(now, -1), second, base + 30, true),
@@ -262,11 +283,6 @@ export function storeIncome(world: World, tenantId: number, period: Period): Dec
   return sum(periodTakings(world, tenantId, period).map((t) => t.cash))
 }
 
-/** Labour (services) of a store in a period. */
-export function storeLabour(world: World, tenantId: number, period: Period): Decimal {
-  return sum(periodTakings(world, tenantId, period).flatMap((t) => t.lines.filter((l) => l.labour).map((l) => l.amount)))
-}
-
 /** Card top-ups of a store in a period. */
 export function storeRecharge(world: World, tenantId: number, period: Period): Decimal {
   const now = world.now()
@@ -303,21 +319,6 @@ export interface StaffFigure {
   tenantId: number
   quantity: number
   amount: Decimal
-}
-
-/** What each staff member sold or served in a store in a period (`labour` only: services only). */
-export function staffFigures(world: World, tenantId: number, period: Period, only?: { labour: boolean }): StaffFigure[] {
-  const byStaff = new Map<string, StaffFigure>()
-  for (const t of periodTakings(world, tenantId, period)) {
-    for (const l of t.lines) {
-      if (only && l.labour !== only.labour) continue
-      const f = byStaff.get(l.staffNo) ?? { staffNo: l.staffNo, staffName: l.staffName, tenantId, quantity: 0, amount: new Decimal(0) }
-      f.quantity += l.quantity
-      f.amount = f.amount.plus(l.amount)
-      byStaff.set(l.staffNo, f)
-    }
-  }
-  return [...byStaff.values()]
 }
 
 /** Cash taken by each cashier of a store in a period; the quantity is the number of sales. */

@@ -1,17 +1,21 @@
 /**
- * The technicians' performance ledger: one entry per ended service, with its performance (the
- * line's price) and its commission. The technician's home figures, "我的服务", the labour counts
- * and the performance and commission queries all read it, so they agree with each other.
+ * The technicians' performance ledger: one entry per service given, with its performance (what the
+ * service took) and its commission. Every figure of a technician reads it, whatever page shows it
+ * and for whatever period: the technician's home, "我的服务", the performance and commission
+ * queries, the labour counts, the store's labour and staff ranking, the owner's staff ranking,
+ * technician cards and per-store labour. So one person's performance for one period is one figure.
  *
- * It holds two kinds of entry: past services seeded over the last months (dated from the world's
- * clock, more than twenty in this month for `tech`), and every service line that has ended, read
- * from the shared service lines as they stand; so "下钟" from billing or from the clock pages
- * makes its entry at once. Money is kept as exact decimal texts.
+ * It holds three kinds of entry, all read as they stand: past services seeded over the last months
+ * (dated from the world's clock, more than twenty in this month for `tech`); every service line
+ * that has ended, so "下钟" from billing or from the clock pages makes its entry at once; and every
+ * line of a settled sale that a technician served (a quick checkout, or a sample store's sale).
+ * Goods sold are no one's performance. Money is kept as exact decimal texts.
  */
 import { Decimal } from 'decimal.js'
 import type { World } from '../world.ts'
 import { projects } from './catalogue.ts'
-import { addDays, formatDateTime } from './dates.ts'
+import { addDays, formatDateTime, inPeriod, type PeriodCode } from './dates.ts'
+import { takingsOf, type StaffFigure } from './figures.ts'
 import { ENDED, linesOf, msOf } from './serviceLines.ts'
 import { techniciansOf } from './storeStaff.ts'
 
@@ -117,13 +121,58 @@ function entryOfLine(line: ReturnType<typeof linesOf>[number]): LedgerEntry {
   }
 }
 
+/** The served lines of the store's settled sales as entries. */
+function entriesOfSales(world: World, tenantId: number): LedgerEntry[] {
+  return takingsOf(world, tenantId).flatMap((t) =>
+    t.served.map((l, i): LedgerEntry => {
+      const performance = l.amount.toFixed(2)
+      return {
+        id: `${t.id}-${i + 1}`,
+        tenantId,
+        staffNo: l.staffNo,
+        staffName: l.staffName,
+        billingNo: t.billingNo,
+        projectNo: l.projectNo,
+        projectName: l.projectName,
+        quantity: l.quantity,
+        performance,
+        commission: commissionOf(performance),
+        endedAt: formatDateTime(t.time),
+      }
+    }),
+  )
+}
+
 /** The store's entries, newest first; only one technician's when asked. */
 export function ledgerOf(world: World, tenantId: number, staffNo?: string): LedgerEntry[] {
-  const seeded = world.area('performanceLedger', createLedger).seeded
-  const ended = linesOf(world, tenantId, { statuses: [ENDED], ...(staffNo !== undefined ? { technicianNo: staffNo } : {}) }).map(entryOfLine)
-  return [...seeded.filter((e) => e.tenantId === tenantId && (staffNo === undefined || e.staffNo === staffNo)), ...ended].sort(
-    (a, b) => msOf(b.endedAt) - msOf(a.endedAt) || a.id.localeCompare(b.id),
-  )
+  const seeded = world.area('performanceLedger', createLedger).seeded.filter((e) => e.tenantId === tenantId)
+  const ended = linesOf(world, tenantId, { statuses: [ENDED] }).map(entryOfLine)
+  return [...seeded, ...ended, ...entriesOfSales(world, tenantId)]
+    .filter((e) => staffNo === undefined || e.staffNo === staffNo)
+    .sort((a, b) => msOf(b.endedAt) - msOf(a.endedAt) || a.id.localeCompare(b.id))
+}
+
+/** The store's entries in a period of the figure queries, as of the world's clock. */
+export function ledgerIn(world: World, tenantId: number, period: PeriodCode, staffNo?: string): LedgerEntry[] {
+  const now = world.now()
+  return ledgerOf(world, tenantId, staffNo).filter((e) => inPeriod(period, endedAtOf(e), now))
+}
+
+/** Each technician's performance and services in the store in a period; those with none are left out. */
+export function performanceByStaff(world: World, tenantId: number, period: PeriodCode): StaffFigure[] {
+  const byStaff = new Map<string, StaffFigure>()
+  for (const e of ledgerIn(world, tenantId, period)) {
+    const f = byStaff.get(e.staffNo) ?? { staffNo: e.staffNo, staffName: e.staffName, tenantId, quantity: 0, amount: new Decimal(0) }
+    f.quantity += e.quantity
+    f.amount = f.amount.plus(e.performance)
+    byStaff.set(e.staffNo, f)
+  }
+  return [...byStaff.values()]
+}
+
+/** The store's labour in a period: the performance of all its technicians. */
+export function storeLabour(world: World, tenantId: number, period: PeriodCode): Decimal {
+  return new Decimal(totalsOf(ledgerIn(world, tenantId, period)).performance)
 }
 
 export interface Totals {

@@ -15,10 +15,8 @@ import {
   money,
   newMembersToday,
   ranked,
-  staffFigures,
   storeCardBalance,
   storeIncome,
-  storeLabour,
   storeMemberCount,
   storeRecharge,
   sum,
@@ -26,6 +24,7 @@ import {
   type Period,
 } from '../data/figures.ts'
 import { formatDateTime, inPeriod, periodCode } from '../data/dates.ts'
+import { performanceByStaff, storeLabour } from '../data/performanceLedger.ts'
 import type { HomeList, StaffInfoList, StoreRecord } from '#records/records.ts'
 import type { PagedResult } from '#records/envelope.ts'
 import type {
@@ -148,7 +147,7 @@ export default function ownerRoutes(app: FastifyInstance) {
   merchantRoute('getStaffPerformanceApp', (req) => {
     const world = worldOf(req)
     const stores = merchantStores()
-    const figures = new Map(stores.flatMap((s) => staffFigures(world, s.tenantId, 3)).map((f) => [f.staffNo, f]))
+    const figures = new Map(stores.flatMap((s) => performanceByStaff(world, s.tenantId, 3)).map((f) => [f.staffNo, f]))
     const staff = merchantTechnicians().map((t) => ({
       staffNo: t.staffNo,
       staffName: t.name,
@@ -169,7 +168,7 @@ export default function ownerRoutes(app: FastifyInstance) {
   merchantRoute('getStoreStaffInfoApp', (req) => {
     const world = worldOf(req)
     const text = textOf(req.query.staffName)
-    const month = new Map(merchantStores().flatMap((s) => staffFigures(world, s.tenantId, 3, { labour: true })).map((f) => [f.staffNo, f]))
+    const month = new Map(merchantStores().flatMap((s) => performanceByStaff(world, s.tenantId, 3)).map((f) => [f.staffNo, f]))
     const rows = merchantTechnicians()
       .filter((t) => text === '' || t.name.includes(text) || t.staffNo.includes(text))
       .map<StaffInfoList>((t) => ({

@@ -1,10 +1,15 @@
-/** A store's sales by staff member and period: cash, labour and the staff ranking (the signed-in store). */
+/**
+ * A store's sales by staff member and period (the signed-in store): the cash each cashier took, and
+ * the labour and ranking of the staff, which read the performance ledger like every other figure
+ * of a technician.
+ */
 import type { FastifyInstance } from 'fastify'
 import { fail, ok, page } from '../envelope.ts'
 import { storeOf, storeScope } from '../tenant.ts'
 import { worldOf, type World } from '../world.ts'
 import { periodCode } from '../data/dates.ts'
-import { cashierFigures, money, ranked, staffFigures, totalOf, type Period, type StaffFigure } from '../data/figures.ts'
+import { cashierFigures, money, ranked, totalOf, type Period, type StaffFigure } from '../data/figures.ts'
+import { performanceByStaff } from '../data/performanceLedger.ts'
 import { staffOfStore } from '../data/storeStaff.ts'
 import { Decimal } from 'decimal.js'
 import type { PagedResult } from '#records/envelope.ts'
@@ -38,7 +43,7 @@ export default function storeSalesRoutes(app: FastifyInstance) {
     })
 
   const cash: Figures = cashierFigures
-  const labour: Figures = (world, tenantId, period) => staffFigures(world, tenantId, period, { labour: true })
+  const labour: Figures = performanceByStaff
 
   periodRoute('getIncomeSummaryApp', (f, q) => ok<PagedResult<SalesRow>>(page(salesRows(f), q)), cash)
   periodRoute('getAllIncomeSummary', (f) => ok<SalesTotals>(totals(f)), cash)
@@ -63,6 +68,6 @@ export default function storeSalesRoutes(app: FastifyInstance) {
       }))
       return ok<PagedResult<StaffRankingRow>>(page(rows, q))
     },
-    (world, tenantId, period) => staffFigures(world, tenantId, period),
+    labour,
   )
 }
