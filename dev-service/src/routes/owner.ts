@@ -22,6 +22,7 @@ import {
   sum,
   type MerchantStore,
   type Period,
+  type StaffFigure,
 } from '../data/figures.ts'
 import { formatDateTime, inPeriod, periodCode } from '../data/dates.ts'
 import { performanceByStaff, storeLabour } from '../data/performanceLedger.ts'
@@ -74,21 +75,27 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/
 
 export const prefix = '/app/store'
 
-export default function ownerRoutes(app: FastifyInstance) {
-  app.addHook('preHandler', storeScope)
+type Handler<A extends unknown[] = []> = (req: Req, ...args: A) => unknown
 
-  // The cross-store routes name the owner's merchant, the one-store routes one of its stores.
-  const merchantRoute = (path: string, handler: (req: Req) => unknown) =>
-    app.get<{ Querystring: Query }>(`/${path}`, { preHandler: merchantScope }, async (req) => handler(req))
-  const storeRoute = (path: string, handler: (req: Req, store: MerchantStore) => unknown) =>
-    app.get<{ Querystring: Query }>(`/${path}`, { preHandler: ownerStoreScope }, async (req) => handler(req, merchantStore(ownerStoreOf(req))!))
-  const periodRoute = (path: string, handler: (req: Req, period: Period) => unknown) =>
-    merchantRoute(path, (req) => {
-      const period = ownerPeriod(req.query.state)
-      return period === null ? fail(BAD_PERIOD) : handler(req, period)
-    })
+// The cross-store routes name the owner's merchant, the one-store routes one of its stores.
+function merchantRoute(app: FastifyInstance, path: string, handler: Handler): void {
+  app.get<{ Querystring: Query }>(`/${path}`, { preHandler: merchantScope }, async (req) => handler(req))
+}
 
-  merchantRoute('getHomePage', (req) => {
+function storeRoute(app: FastifyInstance, path: string, handler: Handler<[MerchantStore]>): void {
+  app.get<{ Querystring: Query }>(`/${path}`, { preHandler: ownerStoreScope }, async (req) => handler(req, merchantStore(ownerStoreOf(req))!))
+}
+
+function periodRoute(app: FastifyInstance, path: string, handler: Handler<[Period]>): void {
+  merchantRoute(app, path, (req) => {
+    const period = ownerPeriod(req.query.state)
+    return period === null ? fail(BAD_PERIOD) : handler(req, period)
+  })
+}
+
+/** The owner home's figures: this month's totals over every store and today's new members. */
+async function homeRoutes(app: FastifyInstance): Promise<void> {
+  merchantRoute(app, 'getHomePage', (req) => {
     const world = worldOf(req)
     const stores = merchantStores()
     const total = (f: (s: MerchantStore) => Decimal) => money(sum(stores.map(f)))
@@ -99,9 +106,12 @@ export default function ownerRoutes(app: FastifyInstance) {
     })
   })
 
-  merchantRoute('getAddMemberCounts', (req) => ok(newMembersToday(worldOf(req))))
+  merchantRoute(app, 'getAddMemberCounts', (req) => ok(newMembersToday(worldOf(req))))
+}
 
-  periodRoute('getIncomeSummaryDetail', (req, period) => {
+/** The per-store lists with their totals: income, recharges, card balances and turnover. */
+async function storeTotalsRoutes(app: FastifyInstance): Promise<void> {
+  periodRoute(app, 'getIncomeSummaryDetail', (req, period) => {
     const world = worldOf(req)
     const { rows, total } = perStore<StoreIncomeRow>(
       (s) => storeIncome(world, s.tenantId, period),
@@ -110,7 +120,7 @@ export default function ownerRoutes(app: FastifyInstance) {
     return ok<PagedResult<StoreIncomeRow>>(page(rows, req.query, total))
   })
 
-  periodRoute('getMemberChangeMonthListStoreApp', (req, period) => {
+  periodRoute(app, 'getMemberChangeMonthListStoreApp', (req, period) => {
     const world = worldOf(req)
     const { rows, total } = perStore<StoreMoneyRow>(
       (s) => storeRecharge(world, s.tenantId, period),
@@ -119,7 +129,7 @@ export default function ownerRoutes(app: FastifyInstance) {
     return ok<PagedResult<StoreMoneyRow>>(page(rows, req.query, total))
   })
 
-  merchantRoute('getMemberCardMoneyListStoreApp', (req) => {
+  merchantRoute(app, 'getMemberCardMoneyListStoreApp', (req) => {
     const world = worldOf(req)
     const { rows, total } = perStore<StoreMoneyRow>(
       (s) => storeCardBalance(world, s.tenantId),
@@ -128,7 +138,7 @@ export default function ownerRoutes(app: FastifyInstance) {
     return ok<PagedResult<StoreMoneyRow>>(page(rows, req.query, total))
   })
 
-  periodRoute('getBusinessList', (req, period) => {
+  periodRoute(app, 'getBusinessList', (req, period) => {
     const world = worldOf(req)
     const stores = merchantStores()
     const cash = stores.map((s) => storeIncome(world, s.tenantId, period))
@@ -142,17 +152,23 @@ export default function ownerRoutes(app: FastifyInstance) {
     }))
     return ok<PagedResult<StoreTurnoverRow>>(page(rows, req.query, `${money(sum(cash))},${money(sum(labour))}`))
   })
+}
 
-  // The staff ranking ranks this month.
-  merchantRoute('getStaffPerformanceApp', (req) => {
-    const world = worldOf(req)
-    const stores = merchantStores()
-    const figures = new Map(stores.flatMap((s) => performanceByStaff(world, s.tenantId, 3)).map((f) => [f.staffNo, f]))
+/** This month's performance of every technician of the merchant, from the performance ledger. */
+function monthPerformance(req: Req): Map<string, StaffFigure> {
+  const world = worldOf(req)
+  return new Map(merchantStores().flatMap((s) => performanceByStaff(world, s.tenantId, 3)).map((f) => [f.staffNo, f]))
+}
+
+/** The technicians of every store: the staff ranking and the technician cards, both of this month. */
+async function staffRoutes(app: FastifyInstance): Promise<void> {
+  merchantRoute(app, 'getStaffPerformanceApp', (req) => {
+    const month = monthPerformance(req)
     const staff = merchantTechnicians().map((t) => ({
       staffNo: t.staffNo,
       staffName: t.name,
       tenantId: t.tenantId,
-      amount: figures.get(t.staffNo)?.amount ?? new Decimal(0),
+      amount: month.get(t.staffNo)?.amount ?? new Decimal(0),
     }))
     const rows = ranked(staff).map<StaffRankingRow>((r) => ({
       id: `rank-${r.staffNo}`,
@@ -165,10 +181,9 @@ export default function ownerRoutes(app: FastifyInstance) {
   })
 
   // Name or staff number, matched as typed text (never as a pattern).
-  merchantRoute('getStoreStaffInfoApp', (req) => {
-    const world = worldOf(req)
+  merchantRoute(app, 'getStoreStaffInfoApp', (req) => {
     const text = textOf(req.query.staffName)
-    const month = new Map(merchantStores().flatMap((s) => performanceByStaff(world, s.tenantId, 3)).map((f) => [f.staffNo, f]))
+    const month = monthPerformance(req)
     const rows = merchantTechnicians()
       .filter((t) => text === '' || t.name.includes(text) || t.staffNo.includes(text))
       .map<StaffInfoList>((t) => ({
@@ -186,10 +201,13 @@ export default function ownerRoutes(app: FastifyInstance) {
       }))
     return ok<PagedResult<StaffInfoList>>(page(rows, req.query))
   })
+}
 
-  merchantRoute('getStoreInfoApp', (req) => ok<PagedResult<StoreRecord>>(page(merchantStores().map(storeRow), req.query)))
+/** The store list, one store's details and the stores offered to the mall profit pages. */
+async function storeInfoRoutes(app: FastifyInstance): Promise<void> {
+  merchantRoute(app, 'getStoreInfoApp', (req) => ok<PagedResult<StoreRecord>>(page(merchantStores().map(storeRow), req.query)))
 
-  storeRoute('getStoreDetailApp', (req, store) => {
+  storeRoute(app, 'getStoreDetailApp', (req, store) => {
     const world = worldOf(req)
     return ok<StoreRecord>({
       ...storeRow(store),
@@ -200,13 +218,14 @@ export default function ownerRoutes(app: FastifyInstance) {
     })
   })
 
-  merchantRoute('getMerchantStoreInfoList', () =>
-    ok<StoreRecord[]>(
-      merchantStores().map((s, i) => ({ ...storeRow(s), serialNumber: i + 1, storeState: s.storeState })),
-    ),
+  merchantRoute(app, 'getMerchantStoreInfoList', () =>
+    ok<StoreRecord[]>(merchantStores().map((s, i) => ({ ...storeRow(s), serialNumber: i + 1, storeState: s.storeState }))),
   )
+}
 
-  storeRoute('getStoreProfit', (req, store) => {
+/** One store's mall profit: by period, and its orders by period or by a range of days. */
+async function mallProfitRoutes(app: FastifyInstance): Promise<void> {
+  storeRoute(app, 'getStoreProfit', (req, store) => {
     const world = worldOf(req)
     const now = world.now()
     const orders = mallOrders(world, store.tenantId)
@@ -214,7 +233,7 @@ export default function ownerRoutes(app: FastifyInstance) {
     return ok<StoreProfit>({ todayProfit: profit(1), yesterdayProfit: profit(4), weekProfit: profit(2), monthProfit: profit(3) })
   })
 
-  storeRoute('getStoreIncreaseProfit', (req, store) => {
+  storeRoute(app, 'getStoreIncreaseProfit', (req, store) => {
     const world = worldOf(req)
     const now = world.now()
     const { type, startDate, endDate } = req.query
@@ -235,4 +254,14 @@ export default function ownerRoutes(app: FastifyInstance) {
     }))
     return ok<StoreIncreaseProfit>({ orderNumber: orders.length, increaseProfit: money(mallProfit(orders)), page: page(rows, req.query) })
   })
+}
+
+/** The owner's pages, area by area; every one of them behind the store check. */
+export default async function ownerRoutes(app: FastifyInstance) {
+  app.addHook('preHandler', storeScope)
+  await app.register(homeRoutes)
+  await app.register(storeTotalsRoutes)
+  await app.register(staffRoutes)
+  await app.register(storeInfoRoutes)
+  await app.register(mallProfitRoutes)
 }
