@@ -1,6 +1,7 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { tip } from '@/platform/tip'
 import type { ResponseEnvelope } from '@/types/envelope'
+import { isRecord } from '@/logic/common/values'
 
 export interface Action<A extends unknown[], R> {
   /** The action (and whatever it awaits after its request, a reload included) is running. */
@@ -17,7 +18,7 @@ export interface ActionOptions {
 }
 
 function isEnvelope(value: unknown): value is ResponseEnvelope<unknown> {
-  return value !== null && typeof value === 'object' && 'success' in value
+  return isRecord(value) && 'success' in value
 }
 
 /**

@@ -1,5 +1,6 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import type { ResponseEnvelope } from '@/types/envelope'
+import { isRecord } from '@/logic/common/values'
 
 export interface Load<A extends unknown[], T> {
   /** The result of the latest successful answer; undefined until one came. */
@@ -46,8 +47,8 @@ export function useLoad<A extends unknown[], T>(
     }
     if (gone || mine !== latest) return null
     loading.value = false
-    if (!answer || typeof answer !== 'object' || answer.success !== true) {
-      if (answer && typeof answer === 'object') options.refused?.(answer)
+    if (!isRecord(answer) || answer.success !== true) {
+      if (isRecord(answer)) options.refused?.(answer)
       return null
     }
     options.apply?.(answer.result, answer)

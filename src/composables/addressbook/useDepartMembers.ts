@@ -1,8 +1,7 @@
 import { computed, ref } from 'vue'
 import { queryUsersByOrgCode } from '@/api/sys'
 import { withAvatar, withPostNames } from '@/logic/addressbook/directory'
-import { shownText } from '@/logic/common/values'
-import { recordsOf } from '@/logic/common/values'
+import { recordOf, recordsOf, shownText } from '@/logic/common/values'
 import { config } from '@/platform/config'
 import { directoryDefaults } from './directoryPictures'
 import { fetchPositions } from '@/composables/user/fetchPositions'
@@ -23,7 +22,8 @@ export function useDepartMembers() {
 
   onLoad((options) => {
     given = options
-    if (options.depart && typeof options.depart === 'object') depart.value = options.depart as DepartNode
+    const handed = recordOf<DepartNode>(options.depart)
+    if (handed) depart.value = handed
     queryUsersByOrgCode({ orgCode: shownText(depart.value.orgCode), realname: '' })
       .then(
         (a) => {

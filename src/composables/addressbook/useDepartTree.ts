@@ -3,8 +3,7 @@ import { queryDepartTree, queryUsersByDepart } from '@/api/sys'
 import { config } from '@/platform/config'
 import { directoryDefaults } from './directoryPictures'
 import { breadcrumb, enterDepart, hasChildren, leaveDepart, topState, withAvatar, type DirectoryContact, type DrillState } from '@/logic/addressbook/directory'
-import { shownText } from '@/logic/common/values'
-import { recordsOf } from '@/logic/common/values'
+import { recordOf, recordsOf, shownText } from '@/logic/common/values'
 import { useLatest } from '@/composables/useLoad'
 import { onLoad, router } from '@/platform/pageStack'
 import type { DepartNode, SysUser } from '@/types/sys'
@@ -18,8 +17,8 @@ export function useDepartTree() {
 
   onLoad((options) => {
     // Coming back from a department's members, the tree opens at the level it was left.
-    const handed = options.state as DrillState | undefined
-    if (handed && typeof handed === 'object' && handed.level !== 0 && Array.isArray(handed.metaList)) {
+    const handed = recordOf<DrillState>(options.state)
+    if (handed && handed.level !== 0 && Array.isArray(handed.metaList)) {
       state.value = handed
       return
     }

@@ -4,7 +4,7 @@ import { useAction } from '@/composables/useAction'
 import { useLatest } from '@/composables/useLoad'
 import { RESERVATION, TECHNICIAN } from '@/constants/storageKeys'
 import { lastPeriod, periodHeading, periodNumbers, pickerYears, presetPeriod, type Period } from '@/logic/appraisal/period'
-import { numberOf } from '@/logic/common/values'
+import { numberOf, recordOf } from '@/logic/common/values'
 import { answeredRecord, emptyListRecord, hasAppraisal, showsEntries, storedRecord } from '@/logic/appraisal/record'
 import { navigateTo, onLoad } from '@/platform/pageStack'
 import { getStorage, setStorage } from '@/platform/storage'
@@ -66,7 +66,7 @@ export function useAppraisalList(options: { today?: () => Date } = {}) {
       refusalText(answer)
       return null
     }
-    const type = answer.result && typeof answer.result === 'object' ? answer.result.examineType : undefined
+    const type = recordOf<NonNullable<typeof answer.result>>(answer.result)?.examineType
     return { type: type ?? record.value.examineType }
   }
 

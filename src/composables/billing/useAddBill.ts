@@ -7,7 +7,7 @@ import { addBillingManagement, getBillingManagementForEdit } from '@/api/billing
 import { addBillQuery } from '@/logic/billing/billInService'
 import { addOnModel, addRefusal, billSoFar } from '@/logic/billing/lines'
 import { BILL_IN_SERVICE_PAGE } from '@/logic/billing/pages'
-import { shownText } from '@/logic/common/values'
+import { recordOf, shownText } from '@/logic/common/values'
 import { onLoad, redirectTo } from '@/platform/pageStack'
 import { tip } from '@/platform/tip'
 import { session } from '@/store/session'
@@ -19,10 +19,6 @@ import { useBillLines } from './useBillLines'
 export const BILL_LOADING = '开单数据加载中，请稍候'
 export const BILL_NOT_LOADED = '开单数据加载失败，正在重新加载'
 
-function isBill(value: unknown): value is BillForEdit {
-  return typeof value === 'object' && value !== null
-}
-
 export function useAddBill() {
   const lines = useBillLines({ positions: false })
   const { catalogue, choices } = lines
@@ -32,7 +28,7 @@ export function useAddBill() {
       if (typeof answer.message === 'string' && answer.message !== '') tip.toast(answer.message)
     },
   })
-  const shown = computed(() => billSoFar(isBill(bill.data.value) ? bill.data.value : undefined, shownText(query.value.positionRoom)))
+  const shown = computed(() => billSoFar(recordOf<BillForEdit>(bill.data.value), shownText(query.value.positionRoom)))
 
   async function loadBill(): Promise<void> {
     const answer = await bill.load(query.value)
@@ -53,12 +49,12 @@ export function useAddBill() {
       return null
     }
     // The sums start from the bill's running totals: without them they would overwrite the bill's.
-    const data = bill.data.value
+    const data = recordOf<BillForEdit>(bill.data.value)
     if (bill.loading.value) {
       tip.toast(BILL_LOADING)
       return null
     }
-    if (!isBill(data)) {
+    if (!data) {
       tip.toast(BILL_NOT_LOADED)
       await loadBill()
       return null

@@ -1,7 +1,7 @@
 /** The bill list: the signed-in staff member's service lines, ten a page. */
 import { ref, type Ref } from 'vue'
 import { list } from '@/api/billing'
-import { recordsOf } from '@/logic/common/values'
+import { recordOf, recordsOf } from '@/logic/common/values'
 import { onLoad } from '@/platform/pageStack'
 import { session } from '@/store/session'
 import type { BillingProject } from '@/types/records'
@@ -14,8 +14,8 @@ export function useBillList(header: Ref<HTMLElement | null>) {
     // Null rows of an odd answer are left out, so the list never reads a field of nothing.
     fetch: async (page) => {
       const answer = await list({ ...page, serviceArtificerNo: session.staffNo() })
-      const result = answer?.result
-      return result && typeof result === 'object' ? { ...answer, result: { ...result, records: recordsOf<BillingProject>(result.records) } } : answer
+      const result = recordOf<NonNullable<typeof answer.result>>(answer?.result)
+      return result ? { ...answer, result: { ...result, records: recordsOf<BillingProject>(result.records) } } : answer
     },
     scroll: () => scroll.value,
   })

@@ -6,13 +6,14 @@ import { navigateTo, onLoad, reLaunch } from '@/platform/pageStack'
 import { tip } from '@/platform/tip'
 import { session } from '@/store/session'
 import type { CashSale } from '@/types/cashier'
+import { recordOf } from '@/logic/common/values'
 
 /** The result of a settled sale, asked for by the cash number in the address. */
 export function useSettlementResult() {
   const cashNo = ref('')
   const sale = useLoad(getCashManagementApp)
   // Without the sale the number from the address still shows.
-  const info = computed<CashSale>(() => (sale.data.value && typeof sale.data.value === 'object' ? sale.data.value : {}))
+  const info = computed<CashSale>(() => recordOf<CashSale>(sale.data.value) ?? {})
   /** The sale is on its way. */
   const loading = ref(true)
   const cashier = session.staff()?.name ?? ''

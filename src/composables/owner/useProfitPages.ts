@@ -12,6 +12,7 @@ import { session } from '@/store/session'
 import type { PagedResult, PageParams, ResponseEnvelope } from '@/types/envelope'
 import type { StoreRecord } from '@/types/records'
 import type { ProfitPeriodType, ProfitRow, StoreIncreaseProfit } from '@/types/stats'
+import { recordOf, recordsOf } from '@/logic/common/values'
 
 const queryText = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
@@ -41,7 +42,7 @@ export function useMerchantStores() {
   const stores = ref<StoreRecord[]>([])
   const answer = useLoad(getMerchantStoreInfoList, {
     apply: (result) => {
-      if (Array.isArray(result)) stores.value = result.filter((s): s is StoreRecord => typeof s === 'object' && s !== null)
+      if (Array.isArray(result)) stores.value = recordsOf<StoreRecord>(result)
     },
   })
   const load = () => void answer.load({ merchantNo: session.merchantNo() })
@@ -54,7 +55,7 @@ export function useMerchantStores() {
 export function useStoreProfit() {
   const tenantId = ref('')
   const answer = useLoad(getStoreProfit)
-  const figures = computed(() => (typeof answer.data.value === 'object' && answer.data.value !== null ? answer.data.value : {}))
+  const figures = computed(() => recordOf<NonNullable<typeof answer.data.value>>(answer.data.value) ?? {})
   const load = () => void answer.load({ tenantId: tenantId.value })
   onLoad((query) => {
     tenantId.value = queryText(query.tenantId)
@@ -70,7 +71,7 @@ type ProfitPage = PagedResult<ProfitRow> & { totals: ProfitTotals }
 async function ordersPage(request: Promise<ResponseEnvelope<StoreIncreaseProfit>>): Promise<ResponseEnvelope<ProfitPage | null>> {
   const answer = await request
   if (answer?.success !== true) return { ...answer, result: null }
-  const result = typeof answer.result === 'object' && answer.result !== null ? answer.result : undefined
+  const result = recordOf<StoreIncreaseProfit>(answer.result)
   const records = Array.isArray(result?.page?.records) ? result.page.records : []
   return { ...answer, result: { records, total: Number(result?.page?.total) || 0, totals: profitTotalsOf(result) } }
 }

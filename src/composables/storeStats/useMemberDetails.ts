@@ -7,14 +7,14 @@ import { computed } from 'vue'
 import { getMemberInfo } from '@/api/storeStats'
 import { useLoad } from '@/composables/useLoad'
 import { detailSections } from '@/logic/storeStats/memberDetails'
-import { shownText } from '@/logic/common/values'
+import { recordOf, shownText } from '@/logic/common/values'
 import { onLoad } from '@/platform/pageStack'
 
 export function useMemberDetails() {
   const details = useLoad(getMemberInfo)
   const sections = computed(() => {
     const member = details.data.value
-    return detailSections(member !== null && typeof member === 'object' ? member : undefined)
+    return detailSections(recordOf<NonNullable<typeof member>>(member))
   })
 
   onLoad((query) => {

@@ -8,6 +8,7 @@ import { dutyLabels } from '@/logic/user/roles'
 import { onLoad } from '@/platform/pageStack'
 import { session } from '@/store/session'
 import type { MyStoreInfo, PersonalInfo } from '@/types/account'
+import { recordOf } from '@/logic/common/values'
 
 /**
  * One of the signed-in staff member's own records, asked for by their `staffNo` when the page
@@ -17,7 +18,8 @@ function useOwnRecord<R extends object>(api: ApiFn<{ staffNo: string }, R>) {
   const record = ref({}) as Ref<Partial<R>>
   const own = useLoad(api, {
     apply: (result: unknown) => {
-      if (result && typeof result === 'object' && !Array.isArray(result)) record.value = result as R
+      const found = recordOf<R>(result)
+      if (found) record.value = found
     },
   })
   /** Until the answer or the failure is in. */

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { queryUserById, userDepartList } from '@/api/sys'
 import { buildProfile, outwardText } from '@/logic/user/profile'
-import { recordsOf } from '@/logic/common/values'
+import { recordOf, recordsOf } from '@/logic/common/values'
 import { config } from '@/platform/config'
 import { onLoad, router } from '@/platform/pageStack'
 import { useAppStore } from '@/store'
@@ -18,7 +18,7 @@ export function useProfile() {
   const loading = ref(true)
 
   // The three answers come in any order; the profile is always made from what has come.
-  const record = computed(() => (user.data.value && typeof user.data.value === 'object' ? user.data.value : undefined))
+  const record = computed(() => recordOf<NonNullable<typeof user.data.value>>(user.data.value))
   const personalMsg = computed(() => buildProfile(config.staticDomainURL, record.value, departs.value, positions.value))
   const outward = computed(() => outwardText(personalMsg.value.realname, personalMsg.value.orgCode))
 

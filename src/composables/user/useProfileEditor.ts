@@ -7,6 +7,7 @@ import { tip } from '@/platform/tip'
 import { useAppStore } from '@/store'
 import { useAction } from '@/composables/useAction'
 import { useLatest } from '@/composables/useLoad'
+import { recordOf } from '@/logic/common/values'
 
 /** The profile form: filled from the profile handed over, its picture uploaded, then sent. */
 export function useProfileEditor() {
@@ -14,8 +15,7 @@ export function useProfileEditor() {
   let uploading: Promise<void> | null = null
 
   onLoad((options) => {
-    const profile = options.profile as Partial<Profile> | undefined
-    Object.assign(state, toEditState(profile && typeof profile === 'object' ? profile : undefined))
+    Object.assign(state, toEditState(recordOf<Partial<Profile>>(options.profile)))
   })
 
   // Only the latest picture counts: an earlier one still on its way is dropped when it answers.

@@ -1,7 +1,6 @@
 import { fileAddress } from '@/logic/common/fileAddress'
 import { positionName } from '@/logic/user/profile'
-import { shownText } from '@/logic/common/values'
-import { recordsOf } from '@/logic/common/values'
+import { recordsOf, shownText } from '@/logic/common/values'
 import type { DepartNode, Position, SysUser } from '@/types/sys'
 
 /** A contact as the directory pages hand it to the contact detail. */

@@ -1,7 +1,7 @@
 /** The appraisal record: the empty form, the work total, copying from a staff row and what is sent. */
 import type { StaffInfoList } from '@/types/records'
 import type { ExamineRecord } from '@/types/technician'
-import { numberOf } from '@/logic/common/values'
+import { numberOf, recordOf } from '@/logic/common/values'
 
 export type WorkScoreField =
   | 'specialitySkillScore'
@@ -75,7 +75,8 @@ export function emptyListRecord(): ExamineRecord {
 
 /** A stored record (a cleared key, or something that is not a record, reads as nothing). */
 export function storedRecord<T extends object>(value: unknown): T | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0 ? (value as T) : null
+  const record = recordOf<T>(value)
+  return record && Object.keys(record).length > 0 ? record : null
 }
 
 /**

@@ -1,7 +1,6 @@
 /** A staff row of the technician and apprentice lists: what it shows and which links it offers. */
 import type { StaffInfoList } from '@/types/records'
-import { shownText } from '@/logic/common/values'
-import { numberOf } from '@/logic/common/values'
+import { numberOf, shownText } from '@/logic/common/values'
 
 /** Whether the row carries customer stars (a number, 0 included). */
 export function hasStar(row: StaffInfoList): boolean {

@@ -9,7 +9,7 @@ import { levelPriceAt, parseLevelPrice } from '@/logic/cashier/catalogue'
 import { fenToYuan, fixed2 } from '@/logic/common/money'
 import { parseServiceTime } from '@/logic/common/serviceTime'
 import { count } from './values'
-import { numberOf, recordsOf, shownText } from '@/logic/common/values'
+import { numberOf, recordOf, recordsOf, shownText } from '@/logic/common/values'
 
 /** The entry's kind of settlement: 1 catalogue, 2 times card, 3 treatment card, 4 recharge gift. */
 export type EntrySettlement = 1 | 2 | 3 | 4
@@ -87,7 +87,7 @@ function timesCardLabel(row: CardEntry, nowMs: number): string {
 
 /** The member's card entries: treatment goods join the goods; treatment projects, times cards and gifts the projects. */
 export function cardEntries(result: unknown, nowMs: number): { goods: GoodsEntry[]; projects: ProjectEntry[] } {
-  const cards: BillingCountsCards = typeof result === 'object' && result !== null ? (result as BillingCountsCards) : {}
+  const cards = recordOf<BillingCountsCards>(result) ?? {}
   const treatmentCards = recordsOf<TreatmentCard>(cards.treatmentCards)
   const goods = treatmentCards.flatMap((card) =>
     recordsOf<GoodsRow>(card.treatmentGoods).map(

@@ -6,7 +6,7 @@ import type { CashierCountsCard, CatalogueConsumable, CatalogueGoods, CatalogueP
 import type { Amount } from '@/types/records'
 import { CartItem, isCardMember, type CartEntry, type StoredMember } from './cashierSelection'
 import { dec, fixed2, isAmount, percentOf } from '@/logic/common/money'
-import { recordsOf } from '@/logic/common/values'
+import { recordOf, recordsOf } from '@/logic/common/values'
 
 /** The tabs of a customer without a card, and with one. */
 export const ITEM_LIST = ['项目', '套餐', '商品', '耗材'] as const
@@ -21,7 +21,7 @@ export function parseLevelPrice(text: unknown): Record<string, Amount> | undefin
   if (typeof text !== 'string') return undefined
   try {
     const parsed: unknown = JSON.parse(text)
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, Amount>) : undefined
+    return recordOf<Record<string, Amount>>(parsed)
   } catch {
     return undefined
   }

@@ -1,4 +1,4 @@
-import { readQueryRecord } from '@/common/util/queryItem'
+import { readQueryRecord } from '@/logic/common/queryRecord'
 import { shownText } from '@/logic/common/values'
 
 export interface ResultItem {

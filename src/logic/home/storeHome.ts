@@ -1,6 +1,7 @@
 /** The store manager's home tab: its figure cards, its tiles and how the answers are read. */
 import type { HomeTile } from '@/logic/common/tiles'
 import type { HomeList } from '@/types/records'
+import { recordOf } from '@/logic/common/values'
 
 export interface FigureCard {
   field: keyof HomeList
@@ -45,5 +46,5 @@ export const tileGroups: readonly (readonly HomeTile[])[] = [
 
 /** The month figures of an answer's `result`, when it is a record. */
 export function homeListOf(result: unknown): HomeList | undefined {
-  return typeof result === 'object' && result !== null && !Array.isArray(result) ? (result as HomeList) : undefined
+  return recordOf<HomeList>(result)
 }

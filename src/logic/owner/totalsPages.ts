@@ -1,5 +1,6 @@
 /** The owner's four total pages: income, recharges, card balances and turnover per store. */
 import { splitTurnover, type TotalItem } from '@/logic/stats/totals'
+import { recordOf } from '@/logic/common/values'
 
 export type TotalsKind = 'income' | 'recharge' | 'balance' | 'turnover'
 
@@ -37,5 +38,5 @@ export function totalsItems(kind: TotalsKind, countId: unknown): TotalItem[] {
 
 /** A row's cell as shown: as sent, or nothing. */
 export function cellOf(row: unknown, field: string): unknown {
-  return typeof row === 'object' && row !== null ? (row as Record<string, unknown>)[field] : undefined
+  return recordOf(row)?.[field]
 }

@@ -1,8 +1,7 @@
 /** Performance and reward queries: their period choices and how their rows and totals are written. */
 import type { EvaluationRewardFigures, PerformanceRow, RewardMonthState } from '@/types/technician'
-import { shownText } from '@/logic/common/values'
+import { numberOf, recordOf, recordsOf, shownText } from '@/logic/common/values'
 import { dec, sum } from '@/logic/common/money'
-import { numberOf } from '@/logic/common/values'
 import type { PeriodOption } from '@/logic/stats/periods'
 
 /** The reward pages' periods: "上月" 1, "本月" 2; both pages open on "本月". */
@@ -35,14 +34,12 @@ export function rewardTotal(figures: EvaluationRewardFigures | null | undefined)
  * a page without a list of records counts as empty.
  */
 export function withRecordRows<A extends { result?: unknown }>(answer: A): A {
-  const result = answer?.result
-  if (result === null || typeof result !== 'object' || Array.isArray(result)) return { ...answer, result: { records: [] } }
-  const records = (result as { records?: unknown }).records
-  const rows = Array.isArray(records) ? records.filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r)) : []
-  return { ...answer, result: { ...result, records: rows } }
+  const result = recordOf(answer?.result)
+  if (!result) return { ...answer, result: { records: [] } }
+  return { ...answer, result: { ...result, records: recordsOf(result.records) } }
 }
 
 /** A totals record of an answer; anything else counts as empty. */
 export function totalsOf<T extends object>(result: unknown): Partial<T> {
-  return result !== null && typeof result === 'object' && !Array.isArray(result) ? (result as Partial<T>) : {}
+  return recordOf<Partial<T>>(result) ?? {}
 }

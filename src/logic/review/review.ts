@@ -1,7 +1,6 @@
 /** Customer reviews: the records a walk-in's bill is rated with, and how reviews are shown. */
 import type { EvaluationFigures, EvaluationProject, EvaluationRecord, ReviewRow } from '@/types/technician'
-import { shownText } from '@/logic/common/values'
-import { numberOf } from '@/logic/common/values'
+import { numberOf, recordOf, recordsOf, shownText } from '@/logic/common/values'
 
 /** The longest comment a review or an appraisal takes. */
 export const COMMENT_LIMIT = 300
@@ -12,25 +11,22 @@ function holds(value: unknown): boolean {
 
 /** One review record per project row of the answer, in order; odd rows are left out. */
 export function reviewRecords(rows: unknown): EvaluationRecord[] {
-  if (!Array.isArray(rows)) return []
-  return rows
-    .filter((r): r is EvaluationProject => r !== null && typeof r === 'object' && !Array.isArray(r))
-    .map((row) => ({
-      billingNo: row.billingNo,
-      subBillingNo: holds(row.subBillingNo) ? shownText(row.subBillingNo) : '0',
-      projectName: row.projectName,
-      projectNo: row.projectNo,
-      projectType: row.projectType,
-      serviceArtificerName: row.serviceArtificerName,
-      serviceArtificerNo: row.serviceArtificerNo,
-      artificerServiceEvaluation: '',
-      projectExperienceScore: 5,
-      projectServiceEvaluation: 5,
-      storeEnvironmentScore: 5,
-      storeHealthScore: 5,
-      storePolitenessScore: 5,
-      isAnonymousEvaluation: 1,
-    }))
+  return recordsOf<EvaluationProject>(rows).map((row) => ({
+    billingNo: row.billingNo,
+    subBillingNo: holds(row.subBillingNo) ? shownText(row.subBillingNo) : '0',
+    projectName: row.projectName,
+    projectNo: row.projectNo,
+    projectType: row.projectType,
+    serviceArtificerName: row.serviceArtificerName,
+    serviceArtificerNo: row.serviceArtificerNo,
+    artificerServiceEvaluation: '',
+    projectExperienceScore: 5,
+    projectServiceEvaluation: 5,
+    storeEnvironmentScore: 5,
+    storeHealthScore: 5,
+    storePolitenessScore: 5,
+    isAnonymousEvaluation: 1,
+  }))
 }
 
 /**
@@ -72,7 +68,7 @@ export const DEFAULT_FIGURES: ShownFigures = { star: 5, customerEvaluation: '100
 
 /** The figures of an answer; a field it lacks keeps what was shown. */
 export function shownFigures(answer: EvaluationFigures | null | undefined, before: ShownFigures): ShownFigures {
-  const a = answer && typeof answer === 'object' ? answer : {}
+  const a: EvaluationFigures = recordOf(answer) ?? {}
   const star = numberOf(a.star)
   return {
     star: star ?? before.star,

@@ -1,5 +1,5 @@
 /** Accepting, starting and ending a service line: what is sent, handed over and shown. */
-import { shownText } from '@/logic/common/values'
+import { recordOf, shownText } from '@/logic/common/values'
 import type { BillingProject } from '@/types/records'
 
 /** `serviceTotalTime` of "起钟" exactly as the listed line has it; a line without one sends it empty. */
@@ -12,12 +12,12 @@ export function serviceTotalTimeParam(line: Pick<BillingProject, 'serviceTotalTi
 
 /** What a successful action leaves for its result page: the answer's line, or an empty record. */
 export function handOverOf(result: unknown): object {
-  return typeof result === 'object' && result !== null && !Array.isArray(result) ? result : {}
+  return recordOf(result) ?? {}
 }
 
 /** The stored line a result page shows; anything but a record reads as an empty one. */
 export function storedLineOf(value: unknown): Partial<Record<keyof BillingProject, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+  return recordOf(value) ?? {}
 }
 
 export interface ResultLine {

@@ -1,6 +1,6 @@
 /** The technician's home tab: its figure tiles, its tile grid and how the figures answer is read. */
 import type { HomeTile } from '@/logic/common/tiles'
-import { shownText } from '@/logic/common/values'
+import { recordOf, shownText } from '@/logic/common/values'
 import type { TechnicianHomeFigures } from '@/types/technician'
 
 type Figure = keyof TechnicianHomeFigures
@@ -27,7 +27,7 @@ export function figureText(figures: TechnicianHomeFigures, tile: FigureTile): st
 
 /** The figures of an answer's `result`, when it is a record; anything else leaves the shown ones. */
 export function figuresOf(result: unknown): TechnicianHomeFigures | undefined {
-  return typeof result === 'object' && result !== null && !Array.isArray(result) ? (result as TechnicianHomeFigures) : undefined
+  return recordOf<TechnicianHomeFigures>(result)
 }
 
 export const TILE_BLOCKS: readonly (readonly HomeTile[])[] = [

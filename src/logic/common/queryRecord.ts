@@ -1,3 +1,5 @@
+import { isRecord } from '@/logic/common/values'
+
 /**
  * The record a page was handed under one option: an object handed in memory, or JSON text in
  * the query, URI-encoded or plain. Anything missing or unreadable gives `undefined`.
@@ -7,10 +9,6 @@ export function readQueryRecord<T extends object>(value: unknown): Partial<T> | 
   if (typeof value !== 'string' || value.trim() === '') return undefined
   const parsed = parseJson(value) ?? parseJson(decodeOnce(value))
   return isRecord(parsed) ? (parsed as Partial<T>) : undefined
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function parseJson(text: string | undefined): unknown {
