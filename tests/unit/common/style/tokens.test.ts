@@ -26,8 +26,10 @@ const vantVariables = names(vantText, DECLARED)
 describe('style tokens', () => {
   it('are all defined where they are used, in every page, component and style file', () => {
     const sources = filesUnder('src', (n) => n.endsWith('.vue') || n.endsWith('.css')).map((f) => ({ f, text: readFileSync(f, 'utf8') }))
+    // Style bindings built in a controller (the navigation bar's measured heights) set variables too.
+    const scripts = filesUnder('src', (n) => n.endsWith('.ts')).map((f) => readFileSync(f, 'utf8'))
     // Custom properties a file sets for itself (a page's own variables) count as defined.
-    const defined = new Set([...tokens, ...vantVariables, ...sources.flatMap(({ text }) => [...names(text, DECLARED)])])
+    const defined = new Set([...tokens, ...vantVariables, ...[...sources.map(({ text }) => text), ...scripts].flatMap((text) => [...names(text, DECLARED)])])
     const missing = sources.flatMap(({ f, text }) => [...names(text, USED)].filter((n) => !defined.has(n)).map((n) => `${f}: ${n}`))
     expect(missing).toEqual([])
   })
