@@ -32,6 +32,8 @@ export interface PageHooks {
   ready: Hook[]
   unload: Hook[]
   pullDownRefresh: Hook[]
+  /** Panels open on the page: each says whether it took a back action (and closed). */
+  back: (() => boolean)[]
 }
 
 export interface StackEntry {
@@ -88,7 +90,7 @@ export function setMissingPage(component: Component): void {
 }
 
 function emptyHooks(): PageHooks {
-  return { load: [], show: [], hide: [], ready: [], unload: [], pullDownRefresh: [] }
+  return { load: [], show: [], hide: [], ready: [], unload: [], pullDownRefresh: [], back: [] }
 }
 
 function run<A>(hooks: Hook<A>[], arg: A): void {
@@ -126,7 +128,8 @@ export function parseUrl(url: string): ParsedUrl {
   return { path: rawPath.replace(/^\/+/, ''), query }
 }
 
-type Mode = 'push' | 'replace' | 'relaunch'
+/** `past` opens on top once the pages on top that `closing` picks are closed. */
+type Mode = 'push' | 'replace' | 'relaunch' | 'past'
 
 function safeKey(options: PageOptions): string {
   try {
@@ -154,7 +157,7 @@ async function makeEntry(def: PageDef, options: PageOptions): Promise<StackEntry
 
 type Target = (t: PageTable) => [PageDef | undefined, PageOptions]
 
-async function open(mode: Mode, target: Target): Promise<void> {
+async function open(mode: Mode, target: Target, closing: (def: PageDef) => boolean = () => false): Promise<void> {
   const pagesOf = await pageTable()
   const [def, options] = target(pagesOf)
   if (!def) {
@@ -187,6 +190,12 @@ async function open(mode: Mode, target: Target): Promise<void> {
   } else if (mode === 'replace') {
     if (top) {
       run(top.hooks.unload, undefined)
+      stack.pop()
+    }
+  } else if (mode === 'past') {
+    // What is left below was hidden when it was covered.
+    for (let e = topEntry(); e && closing(e.def); e = topEntry()) {
+      run(e.hooks.unload, undefined)
       stack.pop()
     }
   } else {
@@ -239,6 +248,15 @@ export function navigateTo(url: string, params?: PageOptions): Promise<void> {
 /** Replaces the page on top. */
 export function redirectTo(url: string, params?: PageOptions): Promise<void> {
   return open('replace', byUrl(url, params))
+}
+
+/**
+ * Closes the pages on top whose path is one of `paths`, then opens a page on top of what is left:
+ * a flow that has ended leaves none of its pages to go back to.
+ */
+export function replacePages(url: string, paths: readonly string[]): Promise<void> {
+  const closed = new Set(paths.map((p) => parseUrl(p).path))
+  return open('past', byUrl(url), (def) => closed.has(def.path))
 }
 
 /** Empties the stack and opens one page. */
@@ -341,6 +359,31 @@ export const onHide = (fn: Hook) => register('hide', fn)
 export const onReady = (fn: Hook) => register('ready', fn)
 export const onUnload = (fn: Hook) => register('unload', fn)
 export const onPullDownRefresh = (fn: Hook) => register('pullDownRefresh', fn)
+
+/**
+ * A panel or sheet of the page takes the back action while `open` holds: it closes instead, and the
+ * page with what was filled in on it stays.
+ */
+export function useBackCloses(open: Ref<boolean>, close: () => void = () => (open.value = false)): void {
+  register('back', () => {
+    if (!open.value) return false
+    close()
+    return true
+  })
+}
+
+/** A back action: the panel opened last on the page on top closes, if one is open. Says whether one did. */
+export function backClosesPanel(): boolean {
+  const takers = topEntry()?.hooks.back ?? []
+  for (const take of [...takers].reverse()) {
+    try {
+      if (take()) return true
+    } catch (e) {
+      console.log('page hook failed', e instanceof Error ? e.message : '')
+    }
+  }
+  return false
+}
 
 /** The stack entry of the page a component is part of. */
 export function usePage(): StackEntry | undefined {

@@ -6,7 +6,6 @@ import { computed, ref, shallowRef } from 'vue'
 import {
   getBillingManagementByPosition,
   getStartClock,
-  getSysDate,
   restartBroadCastTask,
   stopBroadCastTask,
   updateBillingManagement,
@@ -15,72 +14,33 @@ import {
   addBillUrl,
   billButtons,
   clockPlan,
-  countDownText,
   billTexts,
   endUrl,
   runningBill,
   startMinutes,
   stateText,
-  type ClockPlan,
   type RunningBill,
 } from '@/logic/billing/billInService'
+import { BILL_PAGES } from '@/logic/billing/pages'
 import { shownText } from '@/logic/common/values'
-import { parseServiceTime } from '@/logic/common/serviceTime'
-import { navigateTo, onShow } from '@/platform/pageStack'
+import { navigateTo, onShow, replacePages } from '@/platform/pageStack'
 import { tip } from '@/platform/tip'
 import { session } from '@/store/session'
 import type { ResponseEnvelope } from '@/types/envelope'
 import { useAction } from '@/composables/useAction'
 import { useLatest } from '@/composables/useLoad'
-import { useServiceClock } from '@/composables/useServiceClock'
-
-/** Every instance of the page shares one ticker. */
-export const BILL_IN_SERVICE_TICKER = 'billInService'
+import { useBillCountDown } from './useBillCountDown'
 
 export type BillAction = 'clockUp' | 'pause' | 'resume' | 'addBill' | 'end'
 
-export function useBillInService() {
+/** The running bill, loaded with the service's present time; only the latest load applies. */
+function useRunningBill() {
   const bill = shallowRef<RunningBill | null>(null)
-  const serviceTime = ref('00:00')
-  /** The remaining time is zero or more. */
-  const inTime = ref(true)
   /** The first answer is in: the page leaves its loading state. */
   const loaded = ref(false)
-  const acting = ref<BillAction | null>(null)
-  const clock = useServiceClock({ group: BILL_IN_SERVICE_TICKER })
+  const countDown = useBillCountDown()
   const loads = useLatest()
 
-  function showRemaining(remaining: number): void {
-    inTime.value = remaining >= 0
-    serviceTime.value = countDownText(remaining)
-  }
-
-  function follow(plan: ClockPlan): void {
-    if (plan.kind !== 'run') {
-      clock.stop()
-      if (plan.kind === 'still') showRemaining(plan.remaining)
-      return
-    }
-    const tick = () => {
-      const now = clock.now()
-      if (now !== null) showRemaining(plan.due - now)
-    }
-    clock.start(tick)
-    tick()
-  }
-
-  async function serviceNow(): Promise<number | null> {
-    try {
-      const answer = await getSysDate()
-      const at = answer.success ? parseServiceTime(answer.result) : null
-      if (at !== null) clock.sync(at)
-      return at
-    } catch {
-      return null
-    }
-  }
-
-  /** The bill, then the service's present time; only the latest load applies. */
   async function load(): Promise<void> {
     const mine = loads.begin()
     let answer: ResponseEnvelope<unknown> | null = null
@@ -89,7 +49,7 @@ export function useBillInService() {
     } catch {
       answer = null
     }
-    const now = await serviceNow()
+    const now = await countDown.serviceNow()
     if (!loads.isCurrent(mine)) return
     // Whatever came, the page leaves its loading state; a failed or refused load changes nothing else.
     loaded.value = true
@@ -99,16 +59,21 @@ export function useBillInService() {
       return
     }
     bill.value = runningBill(answer.result)
-    follow(clockPlan(bill.value, now))
+    countDown.follow(clockPlan(bill.value, now))
   }
-
-  onShow(() => void load())
 
   /** Leaving the page for another: its ticker stops and no answer on its way applies any more. */
   function leave(): void {
     loads.cancel()
-    clock.stop()
+    countDown.stop()
   }
+
+  return { bill, loaded, countDown, load, leave }
+}
+
+/** The actions of the bill, one at a time; each shows what the service says afterwards. */
+function useBillActions({ bill, load, leave }: Pick<ReturnType<typeof useRunningBill>, 'bill' | 'load' | 'leave'>) {
+  const acting = ref<BillAction | null>(null)
 
   const action = useAction(async (kind: BillAction) => {
     const b = bill.value
@@ -140,7 +105,8 @@ export function useBillInService() {
           const answer = await updateBillingManagement({ id })
           if (answer.success) {
             leave()
-            await navigateTo(endUrl(b))
+            // The bill is over: none of its pages stays to go back to.
+            await replacePages(endUrl(b), BILL_PAGES)
           }
           return answer
         }
@@ -150,17 +116,27 @@ export function useBillInService() {
     }
   })
 
+  return { acting, busy: action.busy, act: (kind: BillAction) => void action.run(kind) }
+}
+
+export function useBillInService() {
+  const running = useRunningBill()
+  const { bill, loaded, countDown, load } = running
+  const { acting, busy, act } = useBillActions(running)
+
+  onShow(() => void load())
+
   return {
     bill,
     loaded,
-    serviceTime,
+    serviceTime: countDown.serviceTime,
     stateText: computed(() => stateText(bill.value)),
     texts: computed(() => billTexts(bill.value)),
-    buttons: computed(() => billButtons(bill.value, inTime.value)),
-    busy: action.busy,
+    buttons: computed(() => billButtons(bill.value, countDown.inTime.value)),
+    busy,
     acting,
     title: session.staff()?.name ?? '',
-    act: (kind: BillAction) => void action.run(kind),
+    act,
     load,
   }
 }

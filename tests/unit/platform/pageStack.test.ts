@@ -11,6 +11,7 @@ import {
   onUnload,
   reLaunch,
   redirectTo,
+  replacePages,
   resetStack,
   router,
   stack,
@@ -142,6 +143,38 @@ describe('page stack', () => {
     expect(stack.map((e) => e.def.path)).toEqual(['pages/user/about', 'pages/cashier/quickCashier/bookkeeping'])
     await router.replaceAll('index')
     expect(stack.map((e) => e.def.path)).toEqual(['pages/index/index'])
+  })
+
+  it('closes the pages of a finished flow on top, and only those, before it opens the next page', async () => {
+    host()
+    await reLaunch('/pages/user/about')
+    await navigateTo('/pages/cashier/cashier')
+    await navigateTo('/pages/cashier/quickCashier/bookkeeping')
+    await navigateTo('/pages/cashier/quickCashier/memberConsumption')
+    await settle()
+    log.length = 0
+    // A page of the flow that lies under a page of another stays.
+    await replacePages('/pages/common/success?item=x', ['/pages/cashier/quickCashier/memberConsumption', 'pages/cashier/quickCashier/bookkeeping', '/pages/user/about'])
+    await settle()
+    expect(stack.map((e) => e.def.path)).toEqual(['pages/user/about', 'pages/cashier/cashier', 'pages/common/success'])
+    // Hosts the tests before left mounted log each hook once more.
+    expect([...new Set(log)]).toEqual([
+      'unload pages/cashier/quickCashier/memberConsumption',
+      'unload pages/cashier/quickCashier/bookkeeping',
+      'load pages/common/success {"item":"x"}',
+      'show pages/common/success',
+    ])
+    navigateBack()
+    await settle()
+    expect(stack.map((e) => e.def.path)).toEqual(['pages/user/about', 'pages/cashier/cashier'])
+  })
+
+  it('opens the next page alone when every page was of the finished flow', async () => {
+    host()
+    await reLaunch('/pages/cashier/cashier')
+    await navigateTo('/pages/cashier/quickCashier/bookkeeping')
+    await replacePages('/pages/common/success', ['/pages/cashier/cashier', '/pages/cashier/quickCashier/bookkeeping'])
+    expect(stack.map((e) => e.def.path)).toEqual(['pages/common/success'])
   })
 
   it('hands a record pushed by name to the page without putting it in the address', async () => {

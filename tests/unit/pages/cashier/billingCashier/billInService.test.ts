@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { navigateTo, reLaunch } from '@/platform/pageStack'
+import { navigateTo, reLaunch, replacePages } from '@/platform/pageStack'
 import { shown } from '@/platform/tip'
 import BillInService from '@/pages/cashier/billingCashier/billInService.vue'
 import { answer, envelope, failNetwork, useMockService } from '../../../support/msw'
@@ -10,6 +10,7 @@ vi.mock('@/platform/pageStack', async (original) => ({
   ...(await original<typeof import('@/platform/pageStack')>()),
   navigateTo: vi.fn(async () => {}),
   reLaunch: vi.fn(async () => {}),
+  replacePages: vi.fn(async () => {}),
 }))
 
 // The page's tickers, run by hand: a browser in the background may skip them.
@@ -41,6 +42,7 @@ beforeEach(() => {
   tickers.clear()
   vi.mocked(navigateTo).mockClear()
   vi.mocked(reLaunch).mockClear()
+  vi.mocked(replacePages).mockClear()
   signIn()
   sysDate = '2026-03-18 10:00:00'
   bill = running()
@@ -245,7 +247,8 @@ describe('the actions', () => {
     const page = await openShown(BillInService)
     await button(page, '下钟').trigger('click')
     await settle()
-    expect(navigateTo).toHaveBeenCalledWith(target)
+    expect(replacePages).toHaveBeenCalledWith(target, expect.arrayContaining(['/pages/cashier/billingCashier/billInService']))
+    expect(navigateTo).not.toHaveBeenCalled()
     expect(tickers.size).toBe(0)
     page.wrapper.unmount()
   })

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import PageStackHost from '@/platform/PageStackHost.vue'
 import NavBar from '@/components/NavBar.vue'
 import RuxScroll from '@/components/RuxScroll.vue'
-import { navigateBack, reLaunch, resetStack, stack } from '@/platform/pageStack'
+import { navigateBack, navigateTo, reLaunch, resetStack, stack } from '@/platform/pageStack'
 import { activeTimerCount } from '@/platform/timers'
 import { answer, useMockService } from '../../../support/msw'
 import { answerLists, BASE, pick, settle, signIn } from './billingSupport'
@@ -12,6 +12,7 @@ useMockService()
 
 const IN_SERVICE = 'pages/cashier/billingCashier/billInService'
 const ADD_BILL = 'pages/cashier/billingCashier/addBill'
+const OPEN_BILL = 'pages/cashier/billingCashier/billingCashier'
 const bill = {
   id: 'bp7',
   billingNo: 'KD1',
@@ -81,5 +82,29 @@ it('runs one ticker for the bill in service however often it lies on the stack, 
   await reLaunch('/pages/cashier/billingCashier/billEnd')
   await settle()
   expect(activeTimerCount() - before).toBe(0)
+  w.unmount()
+})
+
+it.each([
+  ['a member', '张晓梅', 'pages/cashier/billingCashier/billEnd'],
+  ['a walk-in', '', 'pages/individualEvaluation/individualEvaluation'],
+])('after "下钟" on the bill of %s, back leads past every page of the ended bill', async (_case, memberName, end) => {
+  answer('get', `${BASE}/getBillingManagementByPosition`, { ...bill, memberName })
+  answer('get', `${BASE}/updateBillingManagement`, null)
+  answer('get', '/app/evaluation/getEvaluationProjectList', [])
+  const w = mount(PageStackHost, { attachTo: document.body, global: { components: { 'cu-custom': NavBar, 'rux-scroll': RuxScroll } } })
+  // The bill opened from the form for oneself, then added to: the form and two bills in service lie on the stack.
+  await reLaunch('/pages/bill/index')
+  await navigateTo(`/${OPEN_BILL}`)
+  await navigateTo(`/${IN_SERVICE}`)
+  await navigateTo(`/${IN_SERVICE}`)
+  await vi.waitFor(() => expect(top(w).find('.in-service-state').text()).toBe('服务中...'), { timeout: 5000 })
+  const before = activeTimerCount()
+  await tap(w, '下钟')
+  await vi.waitFor(() => expect(paths()).toEqual(['pages/bill/index', end]), { timeout: 5000 })
+  expect(activeTimerCount()).toBeLessThan(before)
+  navigateBack()
+  await settle()
+  expect(paths()).toEqual(['pages/bill/index'])
   w.unmount()
 })
