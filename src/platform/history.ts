@@ -1,8 +1,9 @@
-import { addressOf, navigateBack, setAddressSync, setLeaveAppHandler, stack } from './pageStack'
+import { addressOf, backClosesPanel, navigateBack, setAddressSync, setLeaveAppHandler, stack } from './pageStack'
 
 /**
  * Ties the page stack to the browser: the address shows the page on top, and the browser's
- * back action is a back by one page. One extra history entry catches that back action.
+ * back action is a back by one page, or closes the panel open on the page. One extra history entry
+ * catches that back action.
  */
 export function bindBrowserHistory(): void {
   const armed = { state: 'page' }
@@ -19,7 +20,9 @@ export function bindBrowserHistory(): void {
   })
   window.addEventListener('popstate', () => {
     if (leaving) return
-    if (stack.length > 1) {
+    if (backClosesPanel()) {
+      history.pushState(armed, '')
+    } else if (stack.length > 1) {
       history.pushState(armed, '')
       navigateBack(1)
     } else {

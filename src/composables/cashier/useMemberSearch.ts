@@ -52,6 +52,11 @@ export function useMemberSearch(request: MemberSearchRequest, onPick: (row: Memb
     if (searchResultList.value.length === 0 && searchValue.value === '') searchResult.value = false
   }
 
+  /** Closes the panel (the back action); what was typed stays. */
+  function close(): void {
+    searchResult.value = false
+  }
+
   function pick(row: MemberRecord): void {
     searches.cancel()
     loading.value = false
@@ -62,7 +67,7 @@ export function useMemberSearch(request: MemberSearchRequest, onPick: (row: Memb
     onPick(row)
   }
 
-  return { searchValue, searchResultList, searchResult, loading, noMatch, show, input, search, blur, pick }
+  return { searchValue, searchResultList, searchResult, loading, noMatch, show, input, search, blur, close, pick }
 }
 
 export type MemberSearch = ReturnType<typeof useMemberSearch>

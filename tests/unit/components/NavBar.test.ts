@@ -16,7 +16,7 @@ const OTHER = { path: 'pages/user/about', name: 'about', title: '', pullDownRefr
 function stackOf(...defs: (typeof MAIN)[]) {
   pageStack.stack.splice(0, pageStack.stack.length)
   defs.forEach((def, i) =>
-    pageStack.stack.push({ key: i + 1, def, options: {}, component: markRaw({}), hooks: { load: [], show: [], hide: [], ready: [], unload: [], pullDownRefresh: [] }, pulling: ref(false) }),
+    pageStack.stack.push({ key: i + 1, def, options: {}, component: markRaw({}), hooks: { load: [], show: [], hide: [], ready: [], unload: [], pullDownRefresh: [], back: [] }, pulling: ref(false) }),
   )
 }
 
@@ -61,5 +61,18 @@ describe('the bar', () => {
     expect(style).toContain('--nav-status: 0px')
     expect(style).toContain('--nav-height: 45px')
     expect(style).toContain('--nav-top: max(0px, env(safe-area-inset-top))')
+  })
+})
+
+describe('the back button with a panel open on the page', () => {
+  it('closes the panel first and leaves the page with the next tap', async () => {
+    stackOf(MAIN, OTHER)
+    let open = true
+    pageStack.stack.at(-1)!.hooks.back.push(() => (open ? !(open = false) : false))
+    const wrapper = mount(NavBar, { props: { isBack: true } })
+    await wrapper.find('.nav-back').trigger('click')
+    expect([open, vi.mocked(pageStack.navigateBack).mock.calls.length]).toEqual([false, 0])
+    await wrapper.find('.nav-back').trigger('click')
+    expect(pageStack.navigateBack).toHaveBeenCalledExactlyOnceWith(1)
   })
 })

@@ -29,4 +29,24 @@ describe('the browser address and back action', () => {
     expect(stack).toHaveLength(1)
     expect(go).toHaveBeenCalledWith(-2)
   })
+
+  it('lets a panel open on the page on top take the back action, on the only page too', async () => {
+    setStorage('Access-Token', 't')
+    const go = vi.spyOn(history, 'go').mockImplementation(() => {})
+    const push = vi.spyOn(history, 'pushState')
+    bindBrowserHistory()
+    await reLaunch('/pages/user/about')
+    await navigateTo('/pages/user/store')
+    for (const page of [...stack].reverse()) {
+      let open = true
+      page.hooks.back.push(() => (open ? !(open = false) : false))
+      const depth = stack.length
+      const pushes = push.mock.calls.length
+      window.dispatchEvent(new PopStateEvent('popstate'))
+      // The panel closed; the page stays, and the next back action is caught again.
+      expect([stack.length, open, push.mock.calls.length]).toEqual([depth, false, pushes + 1])
+      window.dispatchEvent(new PopStateEvent('popstate'))
+    }
+    expect(go).toHaveBeenCalledWith(-1)
+  })
 })

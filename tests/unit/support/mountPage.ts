@@ -10,7 +10,7 @@ export interface MountedPage {
   wrapper: VueWrapper
   entry: StackEntry
   /** Runs the page's hooks of one kind, as the page stack would. */
-  fire(kind: Exclude<keyof PageHooks, 'load'>): void
+  fire(kind: Exclude<keyof PageHooks, 'load' | 'back'>): void
 }
 
 /**
@@ -25,7 +25,7 @@ export async function mountPage(page: Component, options: Record<string, unknown
     def: { path: 'test/page', name: 'test', title: 'test', pullDownRefresh: false, noBounce: false },
     options,
     component: page,
-    hooks: { load: [], show: [], hide: [], ready: [], unload: [], pullDownRefresh: [] },
+    hooks: { load: [], show: [], hide: [], ready: [], unload: [], pullDownRefresh: [], back: [] },
     pulling: ref(false),
   }
   const Host = defineComponent({

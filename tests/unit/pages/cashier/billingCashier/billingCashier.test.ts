@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { navigateTo, reLaunch } from '@/platform/pageStack'
+import { backClosesPanel, navigateTo, reLaunch, stack } from '@/platform/pageStack'
 import { shown } from '@/platform/tip'
 import OpenBill from '@/pages/cashier/billingCashier/billingCashier.vue'
 import { answer, envelope, failNetwork, useMockService } from '../../../support/msw'
@@ -170,6 +170,42 @@ describe('the member and the card entries', () => {
     await box.trigger('blur')
     expect(page.wrapper.find('.member-search').exists()).toBe(false)
     expect(rowValue(page.wrapper, '会员信息')).toBe('请选择会员')
+    page.wrapper.unmount()
+  })
+
+  it('opens the member panel with its bar focused, so that leaving it empty closes it, every time', async () => {
+    const page = await openShown(OpenBill)
+    for (let i = 0; i < 2; i++) {
+      await page.wrapper.find('.bill-member').trigger('click')
+      await settle()
+      const box = page.wrapper.find('.member-search input')
+      expect(document.activeElement).toBe(box.element)
+      ;(box.element as HTMLInputElement).blur()
+      await settle()
+      expect(page.wrapper.find('.member-search').exists()).toBe(false)
+      expect(page.wrapper.find('.bill-form-number').exists()).toBe(true)
+    }
+    page.wrapper.unmount()
+  })
+
+  it.each([
+    ['the member panel', async (w: VueWrapper) => void (await searchFor(w, '张'))],
+    ['a list of the form', async (w: VueWrapper) => void (await openPicker(w, '服务项目'))],
+  ])('a back action while %s is open closes it and keeps the form with its choices', async (_case, openIt) => {
+    answer('get', `${BASE}/getMemberInfoList`, members)
+    const page = await openShown(OpenBill)
+    stack.push(page.entry)
+    await pick(page.wrapper, '服务工位', '2号房')
+    await openIt(page.wrapper)
+    await settle()
+    expect(backClosesPanel()).toBe(true)
+    await settle()
+    expect(page.wrapper.find('.member-search').exists()).toBe(false)
+    expect(page.wrapper.findAll('.van-action-sheet').filter((s) => s.isVisible())).toHaveLength(0)
+    expect(rowValue(page.wrapper, '服务工位')).toBe('2号房')
+    // Nothing open: the back action is the page's again.
+    expect(backClosesPanel()).toBe(false)
+    stack.splice(0)
     page.wrapper.unmount()
   })
 
