@@ -1,30 +1,9 @@
-import type { Locator, Page } from '@playwright/test'
-import { expect, signIn, test, topPage } from './support'
+import type { Locator } from '@playwright/test'
+import { BILLING, choose, newBill } from './roads'
+import { expect, test, topPage } from './support'
 
-const BILLING = 'pages/cashier/billingCashier'
-const OPEN_BILL = `${BILLING}/billingCashier`
 const IN_SERVICE = `${BILLING}/billInService`
 const ADD_BILL = `${BILLING}/addBill`
-
-/** From the store manager's home through "开单/预约" and "服务开单" to the new bill's form. */
-async function newBill(page: Page): Promise<Locator> {
-  await signIn(page, 'manager')
-  // "返回首页" makes a new main page, whose version check would offer the service's newer version again.
-  await page.evaluate(() => localStorage.setItem('version', JSON.stringify('99.99.9999')))
-  await topPage(page, 'pages/index/index').locator('[data-tile="bill"]').click()
-  await topPage(page, 'pages/bill/index').getByText('服务开单').click()
-  const form = topPage(page, OPEN_BILL)
-  await expect(form.locator('.bill-form-number')).toHaveText(/^开单单号:KD\d{12}$/)
-  return form
-}
-
-/** Opens a picker row and taps one of its entries. */
-async function choose(host: Locator, row: string, entry: string): Promise<void> {
-  const field = host.locator('.entry-picker-field', { has: host.page().locator('.bill-row-label', { hasText: row }) })
-  await field.locator('button.entry-picker').click()
-  await field.locator('.van-action-sheet__item').getByText(entry, { exact: true }).click()
-  await expect(field.locator('.bill-row-value')).toHaveText(entry)
-}
 
 /** The count-down as seconds (negative past due). */
 async function remaining(host: Locator): Promise<number> {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
+import { QUICK, walkInPayment } from './roads'
 import { anotherPhone, expect, noUpdateOffer, signIn, test, topPage } from './support'
 
-const QUICK = 'pages/cashier/quickCashier'
 
 // These roads open the main page more than once; the update offer is not what they test.
 test.beforeEach(async ({ context }) => {
@@ -63,26 +63,7 @@ test('the store manager appraises a technician, who then reads the combined appr
 })
 
 test("a walk-in's checkout is rated after the sale, and the technician reads the review and its reward", async ({ page, browser }) => {
-  await signIn(page, 'manager')
-  await topPage(page, 'pages/index/index').getByText('收银操作').click()
-  await topPage(page, 'pages/cashier/cashier').getByText('快速收银').click()
-  await topPage(page, `${QUICK}/bookkeeping`).getByText('散客消费').click()
-  const choice = topPage(page, `${QUICK}/modifySettlement`)
-  await choice.getByRole('tab', { name: '项目' }).click()
-  await choice.locator('.choice-row', { hasText: '中式足疗' }).getByRole('button', { name: '选择' }).click()
-  await choice.getByRole('button', { name: '下一步' }).click()
-  const technicians = topPage(page, `${QUICK}/cashierSelection`)
-  // The technician offered first is the one signed in; the customer was served by 张技师.
-  await technicians.locator('.staff-picker').first().click()
-  await page.locator('.van-action-sheet__item', { hasText: '张技师' }).click()
-  await technicians.getByRole('button', { name: '下一步' }).click()
-  const sheet = topPage(page, `${QUICK}/settlementSheet`)
-  await expect(sheet.getByText('本单结算实收金额：128.00元')).toBeVisible()
-  await sheet.getByRole('button', { name: '确认结算' }).click()
-  await topPage(page, `${QUICK}/cashierMethod`).getByText('组合支付').click()
-  const pay = topPage(page, `${QUICK}/combinationPay`)
-  await pay.locator('.pay-method', { hasText: '现金' }).click()
-  await pay.locator('.pay-card input').fill('128')
+  const pay = await walkInPayment(page)
   await pay.getByRole('button', { name: '确认操作' }).click()
 
   const result = topPage(page, `${QUICK}/settlementSucceeded`)
