@@ -61,6 +61,8 @@ async function figuresOf(store: (typeof STORES)[number], staffNo: string, period
     shown['业绩排名'] = ranking?.allSellAmount
     const card = (await allRows('boss', '/app/store/getStoreStaffInfoApp?merchantNo=M0001&staffName=')).find((r) => r.staffNo === staffNo)
     shown['技师信息'] = { amount: card?.receiptsAmount, quantity: card?.quantity }
+    const appraisal = (await allRows(store.manager, '/app/staffExamine/getStaffList?staffName=')).find((r) => r.staffNo === staffNo)
+    shown['the appraisal list'] = { amount: appraisal?.receiptsAmount, quantity: appraisal?.quantity }
   }
   return shown
 }

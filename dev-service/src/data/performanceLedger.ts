@@ -147,9 +147,12 @@ function entriesOfSales(world: World, tenantId: number): LedgerEntry[] {
 export function ledgerOf(world: World, tenantId: number, staffNo?: string): LedgerEntry[] {
   const seeded = world.area('performanceLedger', createLedger).seeded.filter((e) => e.tenantId === tenantId)
   const ended = linesOf(world, tenantId, { statuses: [ENDED] }).map(entryOfLine)
-  return [...seeded, ...ended, ...entriesOfSales(world, tenantId)]
-    .filter((e) => staffNo === undefined || e.staffNo === staffNo)
-    .sort((a, b) => msOf(b.endedAt) - msOf(a.endedAt) || a.id.localeCompare(b.id))
+  const entries = [...seeded, ...ended, ...entriesOfSales(world, tenantId)].filter((e) => staffNo === undefined || e.staffNo === staffNo)
+  // Each moment read once: the ledger is read on every figure request.
+  return entries
+    .map((e) => ({ e, at: msOf(e.endedAt) }))
+    .sort((a, b) => b.at - a.at || a.e.id.localeCompare(b.e.id))
+    .map(({ e }) => e)
 }
 
 /** The store's entries in a period of the figure queries, as of the world's clock. */
