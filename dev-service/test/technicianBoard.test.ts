@@ -65,11 +65,13 @@ describe('the board\'s socket', () => {
   }
   const settle = () => new Promise((r) => setTimeout(r, 50))
 
-  it('closes at once for an unknown user', async () => {
-    for (const userId of ['user-999', '', 'user-3/../x']) {
-      const socket = await listen(userId).catch(() => null)
-      if (socket) expect(await socket.closed).toBe(1008)
-    }
+  it.each([
+    ['an unknown user', 'user-999'],
+    ['a user id that tries to leave the path', 'user-3/../x'],
+    ['no user id', ''],
+  ])('closes at once for %s', async (_case, userId) => {
+    const socket = await listen(userId)
+    expect(await socket.closed).toBe(1008)
   })
 
   it('sends "SUCCESS" to every open socket of the store after each change of a line, and nothing to another store', async () => {

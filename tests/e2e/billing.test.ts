@@ -47,8 +47,8 @@ test('a store manager runs a bill for a member: opened for themselves, started, 
   await expect(bill.locator('.in-service-state')).toHaveText('服务暂停中')
   await expect(bill.getByRole('button', { name: '启动' })).toBeVisible()
   const paused = await remaining(bill)
+  // The jump fires every timer that falls due in it, and the page draws what they did before it returns.
   await page.clock.fastForward(5000)
-  await page.waitForTimeout(300)
   expect(await remaining(bill)).toBe(paused)
 
   await bill.getByRole('button', { name: '启动' }).click()

@@ -137,10 +137,8 @@ test('back from the result page finds no earlier page', async ({ page }) => {
 
   // Its bar offers no way back either.
   await expect(topPage(page, `${QUICK}/settlementSucceeded`).getByRole('button', { name: '返回', exact: true })).toHaveCount(0)
+  // No checkout page is left under the result, so the browser's back leaves the app.
+  for (const path of CHECKOUT_PAGES) await expect(page.locator(`.page-frame[data-page="${path}"]`)).toHaveCount(0)
   await page.goBack().catch(() => null)
-  await page.waitForTimeout(500)
-  // The browser back leaves the app or stays on the result; no checkout page comes back.
-  if (page.url().startsWith('about:')) return
-  for (const path of CHECKOUT_PAGES) await expect(topPage(page, path)).toHaveCount(0)
-  await expect(topPage(page, `${QUICK}/settlementSucceeded`)).toBeVisible()
+  await expect(page).toHaveURL(/^about:blank/)
 })

@@ -1,11 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { answer, envelope, server, url, useMockService, type Seen } from '../../support/msw'
-import { holdBack } from '../../support/waiting'
+import { delivered, holdBack } from '../../support/waiting'
 import { usePages } from '../../support/mountPage'
 import { setStorage } from '@/platform/storage'
+import * as technician from '@/api/technician'
 import TodayPage from '@/pages/performanceCommission/today/index.vue'
 import MonthPage from '@/pages/performanceCommission/month/index.vue'
 
@@ -101,12 +102,15 @@ describe('the period pages', () => {
         return HttpResponse.json(envelope({ performance: `业绩${state}`, commissionAmount: '' }))
       }),
     )
+    const rows = vi.spyOn(technician, 'getMonthPerformanceList')
+    const totals = vi.spyOn(technician, 'getMonthPerformance')
     const w = await open(MonthPage)
     await choose(w, 4)
     await choose(w, 2)
     late.release()
-    await new Promise((r) => setTimeout(r, 20))
-    await flushPromises()
+    // The late page would be followed by its totals: wait for both.
+    await delivered(rows)
+    await delivered(totals)
     expect(w.findAll('[data-test="performance-row"]').map((r) => r.find('.performance-project').text())).toEqual(['P2'])
     expect(figures(w)[0]).toBe('业绩2业绩')
   })
@@ -123,11 +127,11 @@ describe('the period pages', () => {
         return HttpResponse.json(envelope({ performance: '旧的' }))
       }),
     )
+    const totals = vi.spyOn(technician, 'getMonthPerformance')
     const w = await open(MonthPage)
     await choose(w, 4)
     late.release()
-    await new Promise((r) => setTimeout(r, 20))
-    await flushPromises()
+    await delivered(totals)
     expect(figures(w)[0]).toBe('业绩')
   })
 })

@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { answer, envelope, server, url, useMockService, type Seen } from '../../support/msw'
-import { holdBack } from '../../support/waiting'
+import { delivered, holdBack } from '../../support/waiting'
 import { usePages } from '../../support/mountPage'
 import { useConfiguredStaffPicture } from '../../support/staffPicture'
 import { getStorage, setStorage } from '@/platform/storage'
 import { shown } from '@/platform/tip'
 import { navigateTo } from '@/platform/pageStack'
+import * as examine from '@/api/examine'
 import AppraisalList from '@/pages/technicianEvaluation/technicianEvaluationList.vue'
 
 vi.mock('@/platform/pageStack', async (original) => ({
@@ -180,14 +181,12 @@ describe('choosing a year or a period', () => {
         return HttpResponse.json(envelope(record(2026, month, { managerEvaluation: `第${month}月` })))
       }),
     )
+    const records = vi.spyOn(examine, 'getStaffExamine')
     await periodTap(w, 2)
     await periodTap(w, 3)
-    await flushPromises()
-    late.release()
-    await flushPromises()
     await vi.waitFor(() => expect(w.find('[data-test="comment-block"]').text()).toContain('第3月'))
-    await new Promise((r) => setTimeout(r, 20))
-    await flushPromises()
+    late.release()
+    await delivered(records)
     expect(w.find('[data-test="comment-block"]').text()).toContain('第3月')
     expect(chosen(w)).toBe('3')
   })
@@ -202,12 +201,15 @@ describe('choosing a year or a period', () => {
         return HttpResponse.json(envelope({ examineType: 2 }))
       }),
     )
+    const types = vi.spyOn(examine, 'getExamineType')
+    const records = vi.spyOn(examine, 'getStaffExamine')
     await pickYear(w, 2025)
     await periodTap(w, 7)
-    await flushPromises()
+    await vi.waitFor(() => expect(heading(w)).toBe('门店技师2025年7月工作表现考评'))
     late.release()
-    await new Promise((r) => setTimeout(r, 20))
-    await flushPromises()
+    // The overtaken cycle would ask for its record once its type came: wait for that too.
+    await delivered(types)
+    await delivered(records)
     expect(heading(w)).toBe('门店技师2025年7月工作表现考评')
   })
 })

@@ -64,6 +64,7 @@ describe('profile editor page', () => {
     )
     const replace = vi.spyOn(pageStack.router, 'replace').mockResolvedValue()
     const loaded = vi.spyOn(tip, 'loaded')
+    const saves = vi.spyOn(sys, 'editProfile')
     const page = await open()
     const { wrapper } = page
     await wrapper.find('.edit-submit button').trigger('click')
@@ -76,8 +77,7 @@ describe('profile editor page', () => {
     wrapper.unmount()
     expect(loaded).toHaveBeenCalled()
     hang.release()
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
+    await delivered(saves)
     expect(shown).not.toContain('提交成功')
     expect(replace).not.toHaveBeenCalled()
   })

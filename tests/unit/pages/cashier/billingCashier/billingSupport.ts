@@ -1,4 +1,5 @@
 /** Fixtures and helpers of the billing page tests: the catalogue answers, held answers and the pickers. */
+import { vi } from 'vitest'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { http as mswHttp, HttpResponse, type JsonBodyType } from 'msw'
@@ -57,9 +58,14 @@ type Scope = VueWrapper | DOMWrapper<Element>
 export function held(method: Method, path: string, result: JsonBodyType | ((seen: Seen) => JsonBodyType)) {
   const seen: Seen[] = []
   const waiting: (() => void)[] = []
-  const arrived = async (count = 1) => {
-    for (let i = 0; i < 40 && waiting.length < count; i++) await new Promise((r) => setTimeout(r, 5))
-  }
+  // A request that never comes fails the test: letting nothing go would check nothing.
+  const arrived = (count = 1) =>
+    vi.waitFor(
+      () => {
+        if (waiting.length < count) throw new Error(`${count} request(s) to ${path} were awaited, ${waiting.length} came`)
+      },
+      { timeout: 1000, interval: 5 },
+    )
   server.use(
     mswHttp[method](url(path), async ({ request }) => {
       const query = new URL(request.url).searchParams
