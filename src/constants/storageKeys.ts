@@ -1,3 +1,7 @@
+import type { CashierSelection, StoredMember } from '@/logic/cashier/cashierSelection'
+import type { BillingProject, StaffInfoList } from '@/types/records'
+import type { ExamineRecord } from '@/types/technician'
+
 /**
  * Every local storage key of the app, written exactly as the service's other clients and the stored
  * records expect them. Nothing outside this module spells a key.
@@ -32,11 +36,18 @@ export const GET_OFF_CLOCK = 'getOffClock'
 
 export type SignInKey = typeof ACCESS_TOKEN | typeof USER_INFO | typeof BOSS_INFO | typeof TENANT_ID | typeof TYPES | typeof JURISDICTION
 
-export type HandOverKey =
-  | typeof MEMBER
-  | typeof CASHIER_SELECTION
-  | typeof TECHNICIAN
-  | typeof RESERVATION
-  | typeof ON_CLOCK_BILLING_LIST
-  | typeof GET_ON_CLOCK_LIST
-  | typeof GET_OFF_CLOCK
+/** The record each hand-over key holds, so that a page reads what the one before it left with its type. */
+export interface HandOverRecords {
+  [MEMBER]: StoredMember
+  [CASHIER_SELECTION]: CashierSelection
+  [TECHNICIAN]: StaffInfoList
+  [RESERVATION]: ExamineRecord
+  [ON_CLOCK_BILLING_LIST]: Partial<BillingProject>
+  [GET_ON_CLOCK_LIST]: Partial<BillingProject>
+  [GET_OFF_CLOCK]: Partial<BillingProject>
+}
+
+export type HandOverKey = keyof HandOverRecords
+
+/** Where accepting, starting and ending a service leave the line for their result pages. */
+export type ClockResultKey = typeof ON_CLOCK_BILLING_LIST | typeof GET_ON_CLOCK_LIST | typeof GET_OFF_CLOCK

@@ -7,11 +7,11 @@ import { emptyForm, formScores, recordToSend, scoreSum, storedRecord, withEarlie
 import { staffPhotoOr } from '@/common/util/defaultPhoto'
 import { config } from '@/platform/config'
 import { navigateBack } from '@/platform/pageStack'
-import { getStorage, setStorage } from '@/platform/storage'
+import { handedOver, handOver } from '@/composables/handOver'
 import { tip } from '@/platform/tip'
 import { session } from '@/store/session'
-import type { StaffInfoList } from '@/types/records'
 import type { ExamineRecord } from '@/types/technician'
+import { shownText } from '@/logic/common/values'
 
 export const APPRAISED = '评价成功'
 
@@ -21,8 +21,8 @@ export const APPRAISED = '评价成功'
  * draft as it is.
  */
 export function useAppraisalForm() {
-  const row = storedRecord<StaffInfoList>(getStorage(TECHNICIAN))
-  const draft = storedRecord<ExamineRecord>(getStorage(RESERVATION))
+  const row = storedRecord(handedOver(TECHNICIAN))
+  const draft = storedRecord(handedOver(RESERVATION))
   const record = ref<ExamineRecord>(draft ? { ...draft } : emptyForm())
   /** Waiting for the appraiser's earlier record. */
   const waiting = ref(false)
@@ -35,7 +35,7 @@ export function useAppraisalForm() {
     // The subject is set at once and again after the answer, whatever it says.
     record.value = withEarlier(record.value, row, null)
     waiting.value = true
-    void getStaffExamineRecord({ staffNo: row.staffNo, evaluationStaffNo: session.staffNo() })
+    void getStaffExamineRecord({ staffNo: shownText(row.staffNo), evaluationStaffNo: session.staffNo() })
       .then((answer) => {
         const earlier = answer?.success === true ? storedRecord<ExamineRecord>(answer.result) : null
         if (answer?.success !== true && typeof answer?.message === 'string' && answer.message !== '') tip.toast(answer.message)
@@ -61,8 +61,8 @@ export function useAppraisalForm() {
   const submit = useAction(async () => {
     const answer = await insertStaffExamineRecord(recordToSend(record.value, session.staff()))
     if (answer?.success === true) {
-      setStorage(TECHNICIAN, '')
-      setStorage(RESERVATION, '')
+      handOver(TECHNICIAN, '')
+      handOver(RESERVATION, '')
       navigateBack(1)
       tip.success(APPRAISED)
     }

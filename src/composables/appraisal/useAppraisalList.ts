@@ -7,12 +7,11 @@ import { lastPeriod, periodHeading, periodNumbers, pickerYears, presetPeriod, ty
 import { numberOf, recordOf } from '@/logic/common/values'
 import { answeredRecord, emptyListRecord, hasAppraisal, showsEntries, storedRecord } from '@/logic/appraisal/record'
 import { navigateTo, onLoad } from '@/platform/pageStack'
-import { getStorage, setStorage } from '@/platform/storage'
+import { handedOver, handOver } from '@/composables/handOver'
 import { now } from '@/platform/timers'
 import { tip } from '@/platform/tip'
 import { session } from '@/store/session'
 import type { ResponseEnvelope } from '@/types/envelope'
-import type { StaffInfoList } from '@/types/records'
 import type { ExamineRecord } from '@/types/technician'
 
 export const NO_COLLEAGUE = '本次没有可点评同事。'
@@ -31,7 +30,7 @@ function refusalText(answer: ResponseEnvelope<unknown> | undefined): void {
 export function useAppraisalList(options: { today?: () => Date } = {}) {
   const today = options.today ?? (() => new Date(now()))
   // Fixed when the page is made: the handed-over staff member, else the signed-in one.
-  const staffNo = storedRecord<StaffInfoList>(getStorage(TECHNICIAN))?.staffNo ?? session.staffNo()
+  const staffNo = storedRecord(handedOver(TECHNICIAN))?.staffNo ?? session.staffNo()
   const role = session.role()
 
   const record = ref<ExamineRecord>(emptyListRecord())
@@ -137,7 +136,7 @@ export function useAppraisalList(options: { today?: () => Date } = {}) {
   }
 
   const { run: openApprentices } = useAction(async () => {
-    setStorage(RESERVATION, '')
+    handOver(RESERVATION, '')
     await navigateTo(APPRENTICE_PAGE)
   })
 
@@ -147,8 +146,8 @@ export function useAppraisalList(options: { today?: () => Date } = {}) {
       tip.toast(NO_COLLEAGUE)
       return false
     }
-    setStorage(TECHNICIAN, '')
-    setStorage(RESERVATION, answer.result ?? '')
+    handOver(TECHNICIAN, '')
+    handOver(RESERVATION, answer.result ?? '')
     await navigateTo(FORM_PAGE)
     return true
   })

@@ -5,7 +5,7 @@ import { useRowList } from '@/composables/useRowList'
 import { RESERVATION, TECHNICIAN } from '@/constants/storageKeys'
 import { MASTER, reviewsUrl, rowForForm, STORE_MANAGER } from '@/logic/appraisal/staffRow'
 import { navigateTo, onShow } from '@/platform/pageStack'
-import { setStorage } from '@/platform/storage'
+import { handOver } from '@/composables/handOver'
 import { session } from '@/store/session'
 import type { PagedResult, PageParams, ResponseEnvelope } from '@/types/envelope'
 import type { StaffInfoList } from '@/types/records'
@@ -44,10 +44,10 @@ function useStaffList(kind: StaffListKind) {
     if (text === '' && remembered !== '') confirmSearch()
   }
 
-  const { run: open } = useAction(async (url: string, handOver?: StaffInfoList) => {
-    if (handOver) {
-      setStorage(TECHNICIAN, handOver)
-      setStorage(RESERVATION, '')
+  const { run: open } = useAction(async (url: string, row?: StaffInfoList) => {
+    if (row) {
+      handOver(TECHNICIAN, row)
+      handOver(RESERVATION, '')
     }
     await navigateTo(url)
   })

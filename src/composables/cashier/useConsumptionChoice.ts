@@ -9,7 +9,7 @@ import {
   getMemberCountsCard,
 } from '@/api/cashier'
 import { navigateTo } from '@/platform/pageStack'
-import { setStorage } from '@/platform/storage'
+import { handOver } from '@/composables/handOver'
 import { tip } from '@/platform/tip'
 import type { ResponseEnvelope } from '@/types/envelope'
 import { isCardMember, priceProblem, type CartEntry, type StoredMember } from '@/logic/cashier/cashierSelection'
@@ -99,7 +99,7 @@ export function useConsumptionChoice() {
       tip.toast(EMPTY_CART)
       return
     }
-    setStorage(CASHIER_SELECTION, { goodsProjectList: goodsProjectList.value })
+    handOver(CASHIER_SELECTION, { goodsProjectList: goodsProjectList.value })
     await navigateTo(TECHNICIAN_CHOICE_PAGE)
   })
 

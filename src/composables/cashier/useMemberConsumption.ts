@@ -3,7 +3,7 @@ import { MEMBER } from '@/constants/storageKeys'
 import { computed, ref } from 'vue'
 import { getMemberInfo } from '@/api/cashier'
 import { navigateTo } from '@/platform/pageStack'
-import { setStorage } from '@/platform/storage'
+import { handOver } from '@/composables/handOver'
 import type { StoredMember } from '@/logic/cashier/cashierSelection'
 import { chooseMember, memberDetails } from '@/logic/cashier/member'
 import { useAction } from '@/composables/useAction'
@@ -17,7 +17,7 @@ export function useMemberConsumption() {
   const search = useMemberSearch(getMemberInfo, (row) => (member.value = chooseMember(row)))
 
   const { run: next } = useAction(async () => {
-    setStorage(MEMBER, member.value)
+    handOver(MEMBER, member.value)
     await navigateTo(CONSUMPTION_CHOICE_PAGE)
   })
 

@@ -6,7 +6,7 @@ import type { CashierSelection } from '@/logic/cashier/cashierSelection'
 import { cashNumberOf, confirmedSheet, sheetAmounts, sheetLine, withTotals } from '@/logic/cashier/settlementSheet'
 import { useLoad } from '@/composables/useLoad'
 import { navigateTo, onLoad, onUnload } from '@/platform/pageStack'
-import { setStorage } from '@/platform/storage'
+import { handOver } from '@/composables/handOver'
 import { every, now, type Cancel } from '@/platform/timers'
 import { session } from '@/store/session'
 import { loadCashierSelection } from './cashierHandOver'
@@ -42,7 +42,7 @@ export function useSettlementSheet() {
   })
 
   function confirm() {
-    setStorage(CASHIER_SELECTION, confirmedSheet(cart.value, cashNo.value, remarks.value))
+    handOver(CASHIER_SELECTION, confirmedSheet(cart.value, cashNo.value, remarks.value))
     void navigateTo('/pages/cashier/quickCashier/cashierMethod')
   }
 

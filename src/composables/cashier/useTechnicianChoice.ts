@@ -3,7 +3,7 @@ import { CASHIER_SELECTION } from '@/constants/storageKeys'
 import { computed, reactive, ref } from 'vue'
 import { getDimissionStaffList } from '@/api/cashier'
 import { navigateTo } from '@/platform/pageStack'
-import { setStorage } from '@/platform/storage'
+import { handOver } from '@/composables/handOver'
 import { tip } from '@/platform/tip'
 import { session } from '@/store/session'
 import type { StaffChoice, StaffInfo } from '@/types/records'
@@ -79,7 +79,7 @@ export function useTechnicianChoice() {
       tip.toast(failure)
       return
     }
-    setStorage(CASHIER_SELECTION, selectionRecord(entries))
+    handOver(CASHIER_SELECTION, selectionRecord(entries))
     await navigateTo(SETTLEMENT_SHEET_PAGE)
   })
 

@@ -3,10 +3,10 @@ import { useAction } from '@/composables/useAction'
 import { usePagedList, type ScrollControl } from '@/composables/usePagedList'
 import { handOverOf } from '@/logic/technician/clock'
 import { onLoad, reLaunch } from '@/platform/pageStack'
-import { setStorage } from '@/platform/storage'
+import { handOver } from '@/composables/handOver'
 import { tip } from '@/platform/tip'
 import { session } from '@/store/session'
-import type { HandOverKey } from '@/constants/storageKeys'
+import type { ClockResultKey } from '@/constants/storageKeys'
 import type { PagedResult, PageParams, ResponseEnvelope } from '@/types/envelope'
 import type { BillingProject } from '@/types/records'
 import type { StaffParams } from '@/types/technician'
@@ -18,7 +18,7 @@ export interface ClockStep {
   /** The action call for one line. */
   act: (line: BillingProject) => Promise<ResponseEnvelope<BillingProject>>
   /** Where the line the service answers with is left for the result page. */
-  key: HandOverKey
+  key: ClockResultKey
   resultPath: string
   successText: string
 }
@@ -50,7 +50,7 @@ export function useClockList(step: ClockStep, hooks: { afterPage?: (pageNo: numb
         const answer = await step.act(line)
         if (answer?.success === true) {
           // The line moved on at the service: what it became is kept, even if the page was left meanwhile.
-          setStorage(step.key, handOverOf(answer.result))
+          handOver(step.key, handOverOf(answer.result))
           if (!isGone()) {
             tip.success(step.successText)
             await reLaunch('/' + step.resultPath)

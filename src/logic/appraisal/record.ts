@@ -74,6 +74,8 @@ export function emptyListRecord(): ExamineRecord {
 }
 
 /** A stored record (a cleared key, or something that is not a record, reads as nothing). */
+export function storedRecord<T extends object>(value: T | null | undefined): T | null
+export function storedRecord<T extends object>(value: unknown): T | null
 export function storedRecord<T extends object>(value: unknown): T | null {
   const record = recordOf<T>(value)
   return record && Object.keys(record).length > 0 ? record : null
@@ -104,7 +106,7 @@ function heldFields<T extends object>(from: T): Partial<T> {
  * member of `row`: the earlier fields overwrite the form's, then the row's subject and cycle are
  * set. Only what the row holds is copied, and the subject is set whatever the earlier answer.
  */
-export function withEarlier(form: ExamineRecord, row: StaffInfoList, earlier: ExamineRecord | null): ExamineRecord {
+export function withEarlier(form: ExamineRecord, row: Partial<StaffInfoList>, earlier: ExamineRecord | null): ExamineRecord {
   const fromRow = heldFields({
     evaluationStaffType: row.evaluationStaffType,
     examineType: row.examineType,

@@ -11,8 +11,8 @@ export function serviceTotalTimeParam(line: Pick<BillingProject, 'serviceTotalTi
 }
 
 /** What a successful action leaves for its result page: the answer's line, or an empty record. */
-export function handOverOf(result: unknown): object {
-  return recordOf(result) ?? {}
+export function handOverOf(result: unknown): Partial<BillingProject> {
+  return recordOf<Partial<BillingProject>>(result) ?? {}
 }
 
 /** The stored line a result page shows; anything but a record reads as an empty one. */
