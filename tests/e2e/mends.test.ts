@@ -30,16 +30,30 @@ async function pressedLook(page: Page, locator: Locator): Promise<{ rest: string
   return { rest, pressed }
 }
 
+/**
+ * Records, from now on, the text of the control each tap lands on ('' where it lands on none),
+ * as the page saw it: a tap's effect may come long after the tap, its target does not.
+ */
+async function recordTaps(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const taps: string[] = []
+    ;(window as unknown as { taps: string[] }).taps = taps
+    document.addEventListener('click', (e) => taps.push((e.target as Element).closest('button, [role="button"]')?.textContent?.trim() ?? ''), true)
+  })
+  return () => page.evaluate(() => (window as unknown as { taps: string[] }).taps)
+}
+
 test.describe('taps', () => {
   test('the second tap of a double tap does not go through to the page it opened', async ({ page }) => {
     await signIn(page, 'manager')
     const tile = topPage(page, MAIN).getByText('收银操作')
     const { x, y } = await centre(tile)
+    const taps = await recordTaps(page)
     await page.mouse.click(x, y)
-    await page.waitForTimeout(150)
+    // The second tap comes as the hub opens, where "流水统计" lies under the finger: no control takes it.
+    await expect(page.locator(`.page-frame[data-page="${HUB}"]`)).toHaveCount(1)
     await page.mouse.click(x, y)
-    await page.waitForTimeout(600)
-    // "流水统计" lies under the finger on the hub; it must not have opened.
+    expect(await taps()).toEqual(['收银操作', ''])
     await expect(topPage(page, HUB)).toBeVisible()
     await expect(page.locator('.page-frame')).toHaveCount(2)
     // Once the page has opened, a tap is taken as ever.
@@ -144,11 +158,13 @@ test.describe('the checkout', () => {
       if (r.url().includes('settleAccounts')) settled.push(r.url())
     })
     const { x, y } = await centre(pay.getByRole('button', { name: '确认操作' }))
-    for (let i = 0; i < 4; i++) {
-      await page.mouse.click(x, y)
-      await page.waitForTimeout(60)
-    }
-    // The next fast tap lands on the result page as it opens, where "散客评价" now is.
+    const taps = await recordTaps(page)
+    // Three more taps while the settlement is on its way.
+    const sent = page.waitForRequest((r) => r.url().includes('settleAccounts'))
+    await page.mouse.click(x, y)
+    await sent
+    for (let i = 0; i < 3; i++) await page.mouse.click(x, y)
+    // The next fast tap lands on the result page as it opens, where "散客评价" now is: no control takes it.
     const result = topPage(page, `${QUICK}/settlementSucceeded`)
     const evaluate = result.getByRole('button', { name: '散客评价' })
     await evaluate.waitFor({ state: 'attached' })
@@ -157,9 +173,8 @@ test.describe('the checkout', () => {
       return { x: r.x + r.width / 2, y: r.y + r.height / 2 }
     })
     await page.mouse.click(under.x, under.y)
+    expect((await taps()).at(-1)).toBe('')
     await expect(result.getByText('结算完成')).toBeVisible()
-    await page.waitForTimeout(500)
-    await expect(result).toBeVisible()
     await expect(topPage(page, 'pages/individualEvaluation/individualEvaluation')).toHaveCount(0)
     expect(settled).toHaveLength(1)
   })

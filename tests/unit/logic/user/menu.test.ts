@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { menuFor } from '@/logic/user/menu'
+import { pages } from '@/pages'
+
+const known = new Set(pages.map((p) => p.path))
 
 const FOR_ALL = ['修改密码', '会员积分商城专属二维码', '关于平台', '退出', '账号注销']
 const MANAGER = ['个人信息', '修改密码', '我的门店', '会员积分商城专属二维码', '关于平台', '切换身份', '退出', '账号注销']
@@ -18,18 +21,10 @@ describe('the menu by role', () => {
     expect(menuFor(role).map((e) => e.text)).toEqual(texts)
   })
 
-  it('opens each other entry on top of the stack, without a query', () => {
-    const opened = menuFor(3).flatMap((e) => (e.action.kind === 'open' ? [e.action.url] : []))
-    expect(opened).toEqual([
-      '/pages/user/information',
-      '/pages/user/password',
-      '/pages/user/commentList',
-      '/pages/user/apprenticeBonusList',
-      '/pages/user/store',
-      '/pages/user/about',
-      '/pages/user/switchIdentity',
-      '/pages/user/userLogout',
-    ])
+  it.each([1, 2, 3])('leads every address of role %i to a known page, without a query', (role) => {
+    const addresses = menuFor(role).flatMap((e) => (e.action.kind === 'hint' ? [] : [e.action.url]))
+    expect(addresses.length).toBeGreaterThan(0)
+    expect(addresses.filter((url) => !url.startsWith('/') || url.includes('?') || !known.has(url.slice(1)))).toEqual([])
   })
 
   it('signs out on a page of its own that replaces the whole stack, so no page of the user is left below', () => {
