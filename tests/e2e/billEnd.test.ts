@@ -151,3 +151,19 @@ test("the settlement result's buttons stay where they are when the sale arrives"
   expect(await buttonBoxes(result)).toEqual(before)
   expect(before.map(([label]) => label)).toEqual(['散客评价', '返回首页'])
 })
+
+test("the appraisal form's stars and button stay where they are when the earlier appraisal arrives", async ({ page }) => {
+  await signIn(page, 'manager')
+  await topPage(page, 'pages/index/index').locator('[data-tile="technician"]').click()
+  const list = topPage(page, 'pages/technician/index')
+  const letGo = await holdRequests(page, /\/getStaffExamineRecord/)
+  await list.locator('[data-test="staff-row"]', { hasText: '张技师' }).locator('[data-test="appraise-link"]').click()
+  const form = topPage(page, 'pages/technicianEvaluation/technicianEvaluationEdit')
+  await expect(form.locator('.form-loading')).toBeVisible()
+  const tops = () =>
+    form.locator('[data-test="score-line"], button').evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)))
+  const before = await tops()
+  letGo()
+  await expect(form.locator('.form-loading')).toHaveCount(0)
+  expect(await tops()).toEqual(before)
+})

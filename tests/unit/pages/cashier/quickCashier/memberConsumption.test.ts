@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { navigateTo } from '@/platform/pageStack'
+import { backClosesPanel, navigateTo, stack } from '@/platform/pageStack'
 import { getStorage } from '@/platform/storage'
 import MemberConsumption from '@/pages/cashier/quickCashier/memberConsumption.vue'
 import { mountPage } from '../../../support/mountPage'
@@ -129,6 +129,21 @@ describe('the member page', () => {
     await page.type('张')
     await page.input.trigger('blur')
     expect(page.text()).not.toContain('姓名：')
+  })
+
+  it('a back action with the panel open closes it and keeps the chosen member', async () => {
+    answer('get', SEARCH, [zhang, zhao])
+    const page = await open()
+    stack.push(page.entry)
+    await page.searchFor('1')
+    await page.wrapper.findAll('.member-search-row')[0]!.trigger('click')
+    await page.searchFor('赵')
+    expect(page.text()).not.toContain('手机号：138****5678')
+    expect(backClosesPanel()).toBe(true)
+    await flushPromises()
+    expect(page.text()).toContain('手机号：138****5678')
+    expect(backClosesPanel()).toBe(false)
+    stack.splice(0)
   })
 
   it('choosing a member shows the details, clears the search and stores the record on "下一步"', async () => {
