@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { BILLING, choose, newBill } from './roads'
 import { back, expect, serviceUrl, signIn, test, topPage } from './support'
 
 const SMALL_PHONE = { width: 320, height: 568 }
@@ -148,5 +149,91 @@ test.describe('with a notch, the tabs of the main page clear the top safe area',
     await main.locator('.people-row', { hasText: '修改密码' }).click()
     const password = topPage(page, 'pages/user/password')
     expect(await textTop(password.locator('.nav-title'))).toBeGreaterThanOrEqual(NOTCH)
+  })
+})
+
+/**
+ * What the page's foot covers once the page is scrolled to its end: every text and control of the
+ * page outside the foot must end above it.
+ */
+function coveredAtEnd(frame: Element): string[] {
+  frame.scrollTop = frame.scrollHeight
+  const foot = frame.querySelector('[data-test="page-foot"]')
+  if (!foot) return ['no foot']
+  const top = foot.getBoundingClientRect().top
+  const shown = [...frame.querySelectorAll('*')].filter((el) => {
+    if (foot.contains(el) || el.closest('.van-popup, .van-overlay')) return false
+    const hasText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '')
+    return hasText || el.matches('button, input, img, svg')
+  })
+  return shown
+    .filter((el) => {
+      const r = el.getBoundingClientRect()
+      return r.height > 0 && r.bottom > top + 0.5
+    })
+    .map((el) => `${el.tagName.toLowerCase()}.${el.className} "${el.textContent!.trim().slice(0, 20)}" ends under the foot`)
+}
+
+/** Whether `el` is whole on the screen with nothing over it, without scrolling. */
+function inPlainView(el: Element): boolean {
+  const r = el.getBoundingClientRect()
+  if (r.top < 0 || r.bottom > innerHeight || r.height === 0) return false
+  return [0.2, 0.5, 0.8].every((f) => el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height * f)))
+}
+
+test.describe('on a 320 × 568 phone, nothing important stands under a foot bar', () => {
+  test.use({ viewport: SMALL_PHONE })
+
+  test('the bill in service shows its count-down and state at once, and every row clears the buttons', async ({ page }) => {
+    const form = await newBill(page)
+    await choose(form, '服务工位', '1号房')
+    await choose(form, '服务项目', '中式足疗')
+    await choose(form, '销售商品', '艾草足浴包')
+    await form.getByRole('button', { name: '开单' }).click()
+    const bill = topPage(page, `${BILLING}/billInService`)
+    const time = bill.locator('.in-service-time')
+    const state = bill.locator('.in-service-state')
+
+    for (const [button, shown] of [
+      ['起钟', '服务中...'],
+      ['暂停', '服务暂停中'],
+      ['启动', '服务中...'],
+    ] as const) {
+      await expect(bill.getByRole('button', { name: button })).toBeVisible()
+      await bill.evaluate((frame) => (frame.scrollTop = 0))
+      // A page takes no tap in its opening moment: its cover is over everything until then.
+      await expect.poll(() => time.evaluate(inPlainView)).toBe(true)
+      expect(await state.evaluate(inPlainView)).toBe(true)
+      expect(await bill.evaluate(coveredAtEnd)).toEqual([])
+      await bill.getByRole('button', { name: button }).click()
+      await expect(state).toHaveText(shown)
+    }
+  })
+
+  for (const account of ['manager', 'tech', 'boss']) {
+    test(`the tabs of ${account}'s main page scroll clear of the tab bar`, async ({ page }) => {
+      await signIn(page, account)
+      const main = topPage(page, 'pages/index/index')
+      for (const tab of await main.getByRole('tab').allTextContents()) {
+        await main.getByRole('tab', { name: tab }).click()
+        await expect(main.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true')
+        expect(await main.evaluate(coveredAtEnd)).toEqual([])
+      }
+    })
+  }
+
+  test('the checkout pages scroll clear of their bar', async ({ page }) => {
+    await signIn(page, 'manager')
+    await topPage(page, 'pages/index/index').getByText('收银操作').click()
+    await topPage(page, 'pages/cashier/cashier').getByText('快速收银').click()
+    await topPage(page, 'pages/cashier/quickCashier/bookkeeping').getByText('散客消费').click()
+    const choice = topPage(page, 'pages/cashier/quickCashier/modifySettlement')
+    await choice.getByRole('tab', { name: '项目' }).click()
+    await choice.locator('.choice-row', { hasText: '中式足疗' }).getByRole('button', { name: '选择' }).click()
+    expect(await choice.evaluate(coveredAtEnd)).toEqual([])
+    await choice.getByRole('button', { name: '下一步' }).click()
+    const technicians = topPage(page, 'pages/cashier/quickCashier/cashierSelection')
+    await expect(technicians.getByRole('button', { name: '下一步' })).toBeVisible()
+    expect(await technicians.evaluate(coveredAtEnd)).toEqual([])
   })
 })
