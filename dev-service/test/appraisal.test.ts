@@ -1,20 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { call, useSignedInService, type Answer } from './support.ts'
+import type { PagedResult } from '#records/envelope.ts'
+import type { StaffInfoList } from '#records/records.ts'
+import type { ExamineRecord } from '#records/technician.ts'
+import { useSignedInService } from './support.ts'
 
 // 2026 is monthly, 2025 quarterly, 2024 monthly, 2023 quarterly; mid-May appraises April.
 const service = useSignedInService(['manager', 'tech', 'tech2', 'storekeeper'], { now: '2026-05-15 10:00:00' })
-const app = service.app
+const { get } = service
+type User = 'manager' | 'tech' | 'tech2' | 'storekeeper'
 
 async function at(now: string) {
-  await call(app(), { method: 'POST', url: '/dev/clock', payload: { now } })
+  expect((await service.post(null, '/dev/clock', { now })).success).toBe(true)
 }
 
-function get<T = any>(who: string, url: string): Promise<Answer<T>> {
-  return service.get<T>(who, `/app/staffExamine/${url}`)
-}
-
-function insert(who: string, body: Record<string, unknown>): Promise<Answer> {
-  return call(app(), { method: 'POST', url: '/app/staffExamine/insertStaffExamineRecord', token: service.token(who), payload: body })
+function insert(who: User, body: Record<string, unknown>) {
+  return service.post(who, '/app/staffExamine/insertStaffExamineRecord', body)
 }
 
 const managerOnTech = (fields: Record<string, unknown> = {}) => ({
@@ -43,11 +43,11 @@ describe('cycles', () => {
     [2024, 1],
     [2023, 2],
   ])('year %i has cycle %i', async (year, type) => {
-    expect((await get('tech', `getExamineType?examineDateYear=${year}`)).result).toEqual({ examineType: type })
+    expect((await get('tech', `/app/staffExamine/getExamineType?examineDateYear=${year}`)).result).toEqual({ examineType: type })
   })
 
   it.each(['2022', '2027', 'x', ''])('refuses year %j', async (year) => {
-    expect((await get('tech', `getExamineType?examineDateYear=${year}`)).success).toBe(false)
+    expect((await get('tech', `/app/staffExamine/getExamineType?examineDateYear=${year}`)).success).toBe(false)
   })
 })
 
@@ -55,7 +55,7 @@ describe('appraising and reading the combined record', () => {
   it("keeps the manager's appraisal, computes the total itself, and combines it for the technician", async () => {
     const sent = await insert('manager', managerOnTech())
     expect(sent).toMatchObject({ success: true })
-    const record = (await get('tech', 'getStaffExamine?examineDateYear=2026&examineDateMonth=4&staffNo=S0003')).result
+    const record = (await get<ExamineRecord>('tech', '/app/staffExamine/getStaffExamine?examineDateYear=2026&examineDateMonth=4&staffNo=S0003')).result
     expect(record).toMatchObject({
       staffNo: 'S0003',
       examineDateYear: 2026,
@@ -75,20 +75,20 @@ describe('appraising and reading the combined record', () => {
   })
 
   it('answers no record for a period no one appraised', async () => {
-    expect(await get('tech', 'getStaffExamine?examineDateYear=2025&examineDateMonth=4&staffNo=S0003')).toMatchObject({ success: true, result: null })
+    expect(await get('tech', '/app/staffExamine/getStaffExamine?examineDateYear=2025&examineDateMonth=4&staffNo=S0003')).toMatchObject({ success: true, result: null })
   })
 
   it("replaces the appraiser's earlier appraisal of the same period and hands it back to the form", async () => {
     await insert('manager', managerOnTech())
     await insert('manager', managerOnTech({ specialitySkillScore: 1, communicateSkillScore: null, studyScore: null, staffEvaluation: '再看看' }))
-    const record = (await get('tech', 'getStaffExamine?examineDateYear=2026&examineDateMonth=4&staffNo=S0003')).result
+    const record = (await get('tech', '/app/staffExamine/getStaffExamine?examineDateYear=2026&examineDateMonth=4&staffNo=S0003')).result
     expect(record).toMatchObject({ scoreSum: 20, managerEvaluation: '再看看' })
-    const earlier = (await get('manager', 'getStaffExamineRecord?staffNo=S0003&evaluationStaffNo=S0002')).result
+    const earlier = (await get('manager', '/app/staffExamine/getStaffExamineRecord?staffNo=S0003&evaluationStaffNo=S0002')).result
     expect(earlier).toMatchObject({ staffNo: 'S0003', examineDateYear: 2026, examineDateMonth: 4, specialitySkillScore: 1, staffEvaluation: '再看看' })
   })
 
   it('hands the form the current period when nothing was given before', async () => {
-    const draft = (await get('manager', 'getStaffExamineRecord?staffNo=S0003&evaluationStaffNo=S0002')).result
+    const draft = (await get('manager', '/app/staffExamine/getStaffExamineRecord?staffNo=S0003&evaluationStaffNo=S0002')).result
     expect(draft).toEqual({ staffNo: 'S0003', staffName: '张技师', photo: '', examineDateYear: 2026, examineDateMonth: 4, examineType: 1 })
   })
 
@@ -96,13 +96,13 @@ describe('appraising and reading the combined record', () => {
     await insert('manager', managerOnTech({ staffNo: 'S0005', staffName: '陈技师' }))
     const master = await insert('tech', { ...managerOnTech({ staffNo: 'S0005' }), evaluationStaffType: 2, evaluationStaffNo: 'S0003', staffEvaluation: '徒弟不错', specialitySkillScore: 3, communicateSkillScore: 3, studyScore: 3 })
     expect(master.success).toBe(true)
-    const record = (await get('tech2', 'getStaffExamine?examineDateYear=2026&examineDateMonth=4&staffNo=S0005')).result
+    const record = (await get('tech2', '/app/staffExamine/getStaffExamine?examineDateYear=2026&examineDateMonth=4&staffNo=S0005')).result
     expect(record).toMatchObject({ managerEvaluation: '认真负责', masterEvaluation: '徒弟不错', masterEvaluationScore: 60, specialitySkillScore: 4 })
   })
 })
 
 describe('refusals', () => {
-  it.each<[string, string, Record<string, unknown>]>([
+  it.each<[string, User, Record<string, unknown>]>([
     ['an appraiser who is not the signed-in one', 'manager', { evaluationStaffNo: 'S0004' }],
     ['a store-manager appraisal by a technician', 'tech2', { evaluationStaffNo: 'S0005' }],
     ['a master appraisal of someone not their apprentice', 'tech2', { evaluationStaffNo: 'S0005', evaluationStaffType: 2 }],
@@ -122,7 +122,7 @@ describe('refusals', () => {
     const answer = await insert(who, managerOnTech(fields))
     expect(answer.success).toBe(false)
     expect(answer.message).not.toBe('')
-    expect((await get('tech', 'getStaffExamine?examineDateYear=2026&examineDateMonth=4&staffNo=S0003')).result).toBeNull()
+    expect((await get('tech', '/app/staffExamine/getStaffExamine?examineDateYear=2026&examineDateMonth=4&staffNo=S0003')).result).toBeNull()
   })
 
   it('takes a comment of exactly 300 characters', async () => {
@@ -131,42 +131,42 @@ describe('refusals', () => {
 
   it("lets only the staff member and the store manager read a combined record", async () => {
     await insert('manager', managerOnTech())
-    const url = 'getStaffExamine?examineDateYear=2026&examineDateMonth=4&staffNo=S0003'
+    const url = '/app/staffExamine/getStaffExamine?examineDateYear=2026&examineDateMonth=4&staffNo=S0003'
     expect((await get('tech', url)).success).toBe(true)
     expect((await get('manager', url)).success).toBe(true)
     expect((await get('tech2', url)).success).toBe(false)
   })
 
   it("refuses another appraiser's earlier record and another store's staff", async () => {
-    expect((await get('manager', 'getStaffExamineRecord?staffNo=S0003&evaluationStaffNo=S0003')).success).toBe(false)
-    expect((await get('storekeeper', 'getStaffExamine?examineDateYear=2026&examineDateMonth=4&staffNo=S0003')).success).toBe(false)
+    expect((await get('manager', '/app/staffExamine/getStaffExamineRecord?staffNo=S0003&evaluationStaffNo=S0003')).success).toBe(false)
+    expect((await get('storekeeper', '/app/staffExamine/getStaffExamine?examineDateYear=2026&examineDateMonth=4&staffNo=S0003')).success).toBe(false)
   })
 })
 
 describe('master and colleague roads', () => {
   it('offers the master entry to a master only, and lists their apprentices with the search text', async () => {
-    expect((await get('tech', 'masterExamineButton?staffNo=S0003')).result).toBe(true)
-    expect((await get('tech2', 'masterExamineButton?staffNo=S0005')).result).toBe(false)
-    const all = (await get('tech', 'getApprenticeList?pageNo=1&pageSize=10&staffId=staff-3&evaluationStaffNo=S0003&staffName=')).result
-    expect(all.records.map((r: { staffNo: string }) => r.staffNo)).toEqual(['S0005', 'S0101'])
-    const found = (await get('tech', 'getApprenticeList?pageNo=1&pageSize=10&staffId=staff-3&evaluationStaffNo=S0003&staffName=%E5%AD%99')).result
-    expect(found.records.map((r: { name: string }) => r.name)).toEqual(['孙技师'])
-    expect((await get('tech', 'getApprenticeList?pageNo=1&pageSize=10&staffId=staff-5&evaluationStaffNo=S0005')).success).toBe(false)
+    expect((await get('tech', '/app/staffExamine/masterExamineButton?staffNo=S0003')).result).toBe(true)
+    expect((await get('tech2', '/app/staffExamine/masterExamineButton?staffNo=S0005')).result).toBe(false)
+    const all = (await get<PagedResult<StaffInfoList>>('tech', '/app/staffExamine/getApprenticeList?pageNo=1&pageSize=10&staffId=staff-3&evaluationStaffNo=S0003&staffName=')).result
+    expect(all.records.map((r) => r.staffNo)).toEqual(['S0005', 'S0101'])
+    const found = (await get<PagedResult<StaffInfoList>>('tech', '/app/staffExamine/getApprenticeList?pageNo=1&pageSize=10&staffId=staff-3&evaluationStaffNo=S0003&staffName=%E5%AD%99')).result
+    expect(found.records.map((r) => r.name)).toEqual(['孙技师'])
+    expect((await get('tech', '/app/staffExamine/getApprenticeList?pageNo=1&pageSize=10&staffId=staff-5&evaluationStaffNo=S0005')).success).toBe(false)
   })
 
   it('marks the apprentices the master appraised this period', async () => {
     await insert('tech', { ...managerOnTech({ staffNo: 'S0101' }), evaluationStaffType: 2, evaluationStaffNo: 'S0003' })
-    const rows = (await get('tech', 'getApprenticeList?pageNo=1&pageSize=10&staffId=staff-3&evaluationStaffNo=S0003')).result.records
-    expect(rows.map((r: { isExamine: number }) => r.isExamine)).toEqual([1, 1])
+    const rows = (await get<PagedResult<StaffInfoList>>('tech', '/app/staffExamine/getApprenticeList?pageNo=1&pageSize=10&staffId=staff-3&evaluationStaffNo=S0003')).result.records
+    expect(rows.map((r) => r.isExamine)).toEqual([1, 1])
   })
 
   it('picks one colleague after another until none is left', async () => {
     const picked: string[] = []
     for (;;) {
-      const draft = await get('tech2', 'staffExamine?evaluationStaffNo=S0005')
+      const draft = await get<ExamineRecord>('tech2', '/app/staffExamine/staffExamine?evaluationStaffNo=S0005')
       if (!draft.success) break
       expect(draft.result).toMatchObject({ evaluationStaffType: 3, examineDateYear: 2026, examineDateMonth: 4, examineType: 1 })
-      picked.push(draft.result.staffNo)
+      picked.push(String(draft.result.staffNo))
       const sent = await insert('tech2', { ...draft.result, evaluationStaffNo: 'S0005', studyScore: 5 })
       expect(sent.success).toBe(true)
       expect(picked.length).toBeLessThan(10)
@@ -174,21 +174,21 @@ describe('master and colleague roads', () => {
     expect(picked).not.toContain('S0005')
     expect(new Set(picked).size).toBe(picked.length)
     expect(picked.length).toBeGreaterThan(0)
-    expect((await get('tech2', 'staffExamine?evaluationStaffNo=S0003')).success).toBe(false)
+    expect((await get('tech2', '/app/staffExamine/staffExamine?evaluationStaffNo=S0003')).success).toBe(false)
   })
 })
 
 describe("the store manager's technician list", () => {
   it("lists the store's technicians with their review figures, offering the appraisal to the manager", async () => {
-    const rows = (await get('manager', 'getStaffList?pageNo=1&pageSize=10&staffName=')).result.records
-    const tech = rows.find((r: { staffNo: string }) => r.staffNo === 'S0003')
+    const rows = (await get<PagedResult<StaffInfoList>>('manager', '/app/staffExamine/getStaffList?pageNo=1&pageSize=10&staffName=')).result.records
+    const tech = rows.find((r) => r.staffNo === 'S0003')
     expect(tech).toMatchObject({ name: '张技师', isDate: 1, isExamine: 0, star: expect.any(Number), evaluationNumber: expect.any(Number) })
-    expect(rows.every((r: { staffNo: string }) => !r.staffNo.startsWith('S02'))).toBe(true)
+    expect(rows.every((r) => !r.staffNo.startsWith('S02'))).toBe(true)
     await insert('manager', managerOnTech())
-    const again = (await get('manager', 'getStaffList?pageNo=1&pageSize=10&staffName=%E5%BC%A0')).result.records
+    const again = (await get<PagedResult<StaffInfoList>>('manager', '/app/staffExamine/getStaffList?pageNo=1&pageSize=10&staffName=%E5%BC%A0')).result.records
     expect(again).toEqual([expect.objectContaining({ staffNo: 'S0003', isExamine: 1 })])
-    const byTech = (await get('tech', 'getStaffList?pageNo=1&pageSize=10')).result.records
-    expect(byTech.every((r: { isDate: number }) => r.isDate === 0)).toBe(true)
+    const byTech = (await get<PagedResult<StaffInfoList>>('tech', '/app/staffExamine/getStaffList?pageNo=1&pageSize=10')).result.records
+    expect(byTech.every((r) => r.isDate === 0)).toBe(true)
   })
 })
 
@@ -198,7 +198,7 @@ describe('the period across the year', () => {
     ['2026-02-10 09:00:00', 2026, 1, 1],
   ])('at %s the form appraises %i period %i', async (now, year, month, type) => {
     await at(now)
-    const draft = (await get('manager', 'getStaffExamineRecord?staffNo=S0003&evaluationStaffNo=S0002')).result
+    const draft = (await get('manager', '/app/staffExamine/getStaffExamineRecord?staffNo=S0003&evaluationStaffNo=S0002')).result
     expect(draft).toMatchObject({ examineDateYear: year, examineDateMonth: month, examineType: type })
   })
 })

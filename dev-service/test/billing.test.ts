@@ -1,40 +1,30 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../src/app.ts'
-import { createWorld } from '../src/world.ts'
+import { describe, expect, it } from 'vitest'
 import { acceptLine, lineEvents, type LineChange } from '../src/data/serviceLines.ts'
-import { call, signIn, type Answer } from './support.ts'
-
-// Wednesday 18 March 2026, 10:00 local time; tests move it on.
-const START = new Date(2026, 2, 18, 10, 0, 0).getTime()
-let clock = START
-const world = createWorld({ now: () => new Date(clock) })
-let app: FastifyInstance
-const tokens: Record<string, string> = {}
-const minutes = (n: number) => (clock += n * 60_000)
+import type { PagedResult } from '#records/envelope.ts'
+import type { BillingProject } from '#records/records.ts'
+import type { BillForEdit, BillingCatalogueProject, BillingCountsCards, ServicePosition } from '#records/billing.ts'
+import type { CashierCountsCard } from '#records/cashier.ts'
+import { firstOf, useSignedInService } from './support.ts'
 
 const USERS = ['manager', 'tech', 'tech2', 'allroles', 'storekeeper'] as const
 type User = (typeof USERS)[number]
 const STAFF: Record<User, string> = { manager: 'S0002', tech: 'S0003', allroles: 'S0004', tech2: 'S0005', storekeeper: 'S0060' }
 
-beforeAll(async () => {
-  app = await buildService({ world })
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  world.reset()
-  clock = START
-  for (const user of USERS) tokens[user] = await signIn(app, user)
-})
+// Wednesday 18 March 2026, 10:00 local time; tests move it on.
+const service = useSignedInService(USERS, { now: '2026-03-18 10:00:00' })
+const { world, get, post } = service
+const minutes = (n: number) => service.advance(n * 60_000)
 
 const base = '/app/billingManagement'
-const get = <T = any>(user: User, path: string, query: Record<string, string | number> = {}, headers: Record<string, string> = {}): Promise<Answer<T>> =>
-  call<T>(app, { method: 'GET', url: `${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, token: tokens[user], headers })
-const post = <T = any>(user: User, path: string, payload: unknown, headers: Record<string, string> = {}): Promise<Answer<T>> =>
-  call<T>(app, { method: 'POST', url: path, token: tokens[user], payload: payload as never, headers })
-
-const nextNumber = async (user: User = 'manager') => (await get<string>(user, '/app/storeCodeInfoApp/getLastCodeBefore', { codeType: 'billing_no' })).result
-const current = (user: User = 'manager') => get(user, `${base}/getBillingManagementByPosition`, { serviceArtificerNo: STAFF[user] })
+const nextNumber = async (user: User = 'manager') => (await get<string>(user, '/app/storeCodeInfoApp/getLastCodeBefore', { query: { codeType: 'billing_no' } })).result
+const current = (user: User = 'manager') => get<BillingProject | null>(user, `${base}/getBillingManagementByPosition`, { query: { serviceArtificerNo: STAFF[user] } })
+/** The user's line in service; none fails the test. */
+async function currentLine(user: User = 'manager'): Promise<BillingProject> {
+  const line = (await current(user)).result
+  if (!line) throw new Error(`${user} has no line in service`)
+  return line
+}
+const list = (user: User, query: Record<string, string | number>) => get<PagedResult<BillingProject>>(user, `${base}/list`, { query })
 
 interface Bill {
   billingNo?: string
@@ -82,23 +72,23 @@ describe('a bill from opening to end, on the service clock', () => {
     expect(await openBill('manager', { billingNo: number })).toMatchObject({ success: true, message: '开单成功' })
     expect(await nextNumber()).not.toBe(number)
 
-    let bill = (await current()).result
+    let bill = await currentLine()
     expect(bill).toMatchObject({ billingNo: number, serviceStatus: 2, isStop: 2, serviceTotalTime: 60, positionRoom: '1号房', serviceArtificerNo: 'S0002' })
     expect(bill).not.toHaveProperty('serviceStartTime')
     expect((await get('manager', `${base}/getSysDate`)).result).toBe('2026-03-18 10:00:00')
 
     minutes(2)
-    expect(await get('manager', `${base}/getStartClock`, { serviceTotalTime: 60, id: bill.id })).toMatchObject({ success: true })
-    bill = (await current()).result
+    expect(await get('manager', `${base}/getStartClock`, { query: { serviceTotalTime: 60, id: bill.id } })).toMatchObject({ success: true })
+    bill = await currentLine()
     expect(bill).toMatchObject({ serviceStatus: 3, isStop: 2, serviceStartTime: '2026-03-18 10:02:00', serviceCompletionTime: '2026-03-18 11:02:00' })
 
     minutes(10)
-    expect((await get('manager', `${base}/stopBroadCastTask`, { billingProjectId: bill.id })).success).toBe(true)
+    expect((await get('manager', `${base}/stopBroadCastTask`, { query: { billingProjectId: bill.id } })).success).toBe(true)
     expect((await current()).result).toMatchObject({ isStop: 1, stopTime: '2026-03-18 10:12:00' })
 
     minutes(5)
-    expect((await get('manager', `${base}/restartBroadCastTask`, { billingProjectId: bill.id, isRestart: 1 })).success).toBe(true)
-    bill = (await current()).result
+    expect((await get('manager', `${base}/restartBroadCastTask`, { query: { billingProjectId: bill.id, isRestart: 1 } })).success).toBe(true)
+    bill = await currentLine()
     expect(bill).toMatchObject({ isStop: 2, serviceCompletionTime: '2026-03-18 11:07:00' })
     expect(bill).not.toHaveProperty('stopTime')
 
@@ -113,9 +103,9 @@ describe('a bill from opening to end, on the service clock', () => {
       serviceTotalTimeSum: 1,
     })
     expect(added).toMatchObject({ success: true })
-    bill = (await current()).result
+    bill = await currentLine()
     expect(bill).toMatchObject({ serviceTotalTime: 100, serviceCompletionTime: '2026-03-18 11:47:00', serviceProjectName: '中式足疗、肩颈理疗', goodsName: '玫瑰花茶', consumableName: '一次性浴巾' })
-    expect((await get('manager', `${base}/getBillingManagementForEdit`, { id: bill.id })).result).toMatchObject({
+    expect((await get<BillForEdit>('manager', `${base}/getBillingManagementForEdit`, { query: { id: bill.id } })).result).toMatchObject({
       billingNo: number,
       serviceTotalTime: 100,
       projectAmount: '166.00',
@@ -126,10 +116,10 @@ describe('a bill from opening to end, on the service clock', () => {
     })
 
     minutes(30)
-    expect(await get('manager', `${base}/updateBillingManagement`, { id: bill.id })).toMatchObject({ success: true })
+    expect(await get('manager', `${base}/updateBillingManagement`, { query: { id: bill.id } })).toMatchObject({ success: true })
     expect(await current()).toMatchObject({ success: true, result: null })
 
-    const listed = (await get('manager', `${base}/list`, { pageNo: 1, pageSize: 10, serviceArtificerNo: 'S0002' })).result.records[0]
+    const listed = firstOf((await list('manager', { pageNo: 1, pageSize: 10, serviceArtificerNo: 'S0002' })).result.records)
     expect(listed).toMatchObject({ billingNo: number, serviceStatus: 4, serviceEndTime: '2026-03-18 10:47:00' })
     expect(changes.map((c) => [c.tenantId, c.line.serviceStatus, c.line.isStop])).toEqual([
       [1001, 2, 2],
@@ -145,7 +135,7 @@ describe('a bill from opening to end, on the service clock', () => {
   it("opens for another technician as opened, which waits for that technician's 接单", async () => {
     expect(await openBill('manager', { project: { serviceArtificerNo: 'S0005', serviceArtificerName: '陈技师' } })).toMatchObject({ success: true })
     expect((await current('manager')).result).toBeNull()
-    const line = (await get('tech2', `${base}/list`, { pageNo: 1, pageSize: 10, serviceArtificerNo: 'S0005' })).result.records[0]
+    const line = firstOf((await list('tech2', { pageNo: 1, pageSize: 10, serviceArtificerNo: 'S0005' })).result.records)
     expect(line).toMatchObject({ serviceStatus: 1, serviceArtificerName: '陈技师' })
     expect((await current('tech2')).result?.id).not.toBe(line.id)
     expect(acceptLine(world, { tenantId: 1001, staffNo: 'S0005' }, line.id)).toMatchObject({ ok: true, line: { serviceStatus: 2 } })
@@ -184,7 +174,7 @@ describe('opening a bill is refused', () => {
   })
 
   it('for another store', async () => {
-    const answer = await post('manager', `${base}/openBillingManagement`, billBody(await nextNumber()), { 'tenant-id': '1002' })
+    const answer = await post('manager', `${base}/openBillingManagement`, billBody(await nextNumber()), { headers: { 'tenant-id': '1002' } })
     expect(answer).toMatchObject({ success: false, message: '无权访问该门店' })
   })
 
@@ -203,7 +193,7 @@ describe('opening a bill is refused', () => {
 
   it('with a body that is not a bill', async () => {
     expect(await post('manager', `${base}/openBillingManagement`, [])).toMatchObject({ success: false, message: '开单数据格式不正确' })
-    const res = await app.inject({ method: 'POST', url: `${base}/openBillingManagement`, headers: { 'x-access-token': tokens.manager!, 'content-type': 'application/json' }, payload: '{' })
+    const res = await service.app().inject({ method: 'POST', url: `${base}/openBillingManagement`, headers: { 'x-access-token': service.token('manager') ?? '', 'content-type': 'application/json' }, payload: '{' })
     expect(res.json()).toMatchObject({ success: false, message: '开单数据格式不正确' })
   })
 
@@ -215,7 +205,7 @@ describe('opening a bill is refused', () => {
 describe('actions in the wrong state, on unknown lines and on lines of others are refused', () => {
   async function ownLine() {
     await openBill()
-    return (await current()).result.id as string
+    return (await currentLine()).id
   }
 
   it.each([
@@ -226,22 +216,22 @@ describe('actions in the wrong state, on unknown lines and on lines of others ar
   ])('%s', async (_case, action, query, message) => {
     const id = await ownLine()
     const q = Object.fromEntries(Object.entries(query).map(([k, v]) => [k, v === '$id' ? id : v]))
-    expect(await get('manager', `${base}/${action}`, q)).toMatchObject({ success: false, message })
+    expect(await get('manager', `${base}/${action}`, { query: q })).toMatchObject({ success: false, message })
   })
 
   it('starting twice, pausing a paused line, resuming a running one', async () => {
     const id = await ownLine()
-    await get('manager', `${base}/getStartClock`, { id, serviceTotalTime: 60 })
-    expect(await get('manager', `${base}/getStartClock`, { id, serviceTotalTime: 60 })).toMatchObject({ success: false, message: '该服务单不是待起钟状态' })
-    expect(await get('manager', `${base}/restartBroadCastTask`, { billingProjectId: id, isRestart: 1 })).toMatchObject({ success: false, message: '服务未暂停' })
-    await get('manager', `${base}/stopBroadCastTask`, { billingProjectId: id })
-    expect(await get('manager', `${base}/stopBroadCastTask`, { billingProjectId: id })).toMatchObject({ success: false, message: '服务已暂停' })
+    await get('manager', `${base}/getStartClock`, { query: { id, serviceTotalTime: 60 } })
+    expect(await get('manager', `${base}/getStartClock`, { query: { id, serviceTotalTime: 60 } })).toMatchObject({ success: false, message: '该服务单不是待起钟状态' })
+    expect(await get('manager', `${base}/restartBroadCastTask`, { query: { billingProjectId: id, isRestart: 1 } })).toMatchObject({ success: false, message: '服务未暂停' })
+    await get('manager', `${base}/stopBroadCastTask`, { query: { billingProjectId: id } })
+    expect(await get('manager', `${base}/stopBroadCastTask`, { query: { billingProjectId: id } })).toMatchObject({ success: false, message: '服务已暂停' })
   })
 
   it("changing another technician's line", async () => {
     const id = await ownLine()
-    expect(await get('tech2', `${base}/getStartClock`, { id, serviceTotalTime: 60 })).toMatchObject({ success: false, message: '无权操作该服务单' })
-    expect(await get('tech2', `${base}/getBillingManagementForEdit`, { id })).toMatchObject({ success: false, message: '无权操作该服务单' })
+    expect(await get('tech2', `${base}/getStartClock`, { query: { id, serviceTotalTime: 60 } })).toMatchObject({ success: false, message: '无权操作该服务单' })
+    expect(await get('tech2', `${base}/getBillingManagementForEdit`, { query: { id } })).toMatchObject({ success: false, message: '无权操作该服务单' })
   })
 
   describe('an add-on', () => {
@@ -259,7 +249,7 @@ describe('actions in the wrong state, on unknown lines and on lines of others ar
 
     it("to another technician's line, or of a project served by another", async () => {
       const id = await ownLine()
-      await get('manager', `${base}/getStartClock`, { id, serviceTotalTime: 60 })
+      await get('manager', `${base}/getStartClock`, { query: { id, serviceTotalTime: 60 } })
       expect(await addOn('tech2', id)).toMatchObject({ success: false, message: '加单只可加给自己' })
       expect(await addOn('manager', id, [{ no: 'XM003', settlementType: 1, receiptsAmount: '68', serviceArtificerNo: 'S0005' }])).toMatchObject({
         success: false,
@@ -272,57 +262,57 @@ describe('actions in the wrong state, on unknown lines and on lines of others ar
 
 describe('reading', () => {
   it("answers only the requester's own bill and list", async () => {
-    expect(await get('manager', `${base}/getBillingManagementByPosition`, { serviceArtificerNo: 'S0004' })).toMatchObject({ success: false, message: '只能查询本人的开单' })
-    expect(await get('manager', `${base}/list`, { pageNo: 1, pageSize: 10, serviceArtificerNo: 'S0004' })).toMatchObject({ success: false })
+    expect(await get('manager', `${base}/getBillingManagementByPosition`, { query: { serviceArtificerNo: 'S0004' } })).toMatchObject({ success: false, message: '只能查询本人的开单' })
+    expect(await get('manager', `${base}/list`, { query: { pageNo: 1, pageSize: 10, serviceArtificerNo: 'S0004' } })).toMatchObject({ success: false })
   })
 
   it("pages the technician's lines newest first, ten a page", async () => {
-    const page = (n: number) => get('manager', `${base}/list`, { pageNo: n, pageSize: 10, serviceArtificerNo: 'S0002' })
+    const page = (n: number) => list('manager', { pageNo: n, pageSize: 10, serviceArtificerNo: 'S0002' })
     const first = (await page(1)).result
     expect(first.total).toBe(11)
     expect(first.records).toHaveLength(10)
-    const times = first.records.map((r: { billingTime: string }) => r.billingTime)
+    const times = first.records.map((r) => r.billingTime)
     expect([...times].sort().reverse()).toEqual(times)
-    expect(new Set(first.records.map((r: { serviceStatus: number }) => r.serviceStatus))).toEqual(new Set([1, 4, 5]))
+    expect(new Set(first.records.map((r) => r.serviceStatus))).toEqual(new Set([1, 4, 5]))
     expect((await page(2)).result.records).toHaveLength(1)
     expect((await page(3)).result.records).toHaveLength(0)
   })
 
   it("gives a member's cards in the billing shape: treatment goods in fen, treatment projects in yuan, gifts with their end dates", async () => {
-    const { result } = await get('manager', `${base}/getMemberCountsCard`, { cardNo: 'K100001' })
-    const goods = result.treatmentCards.flatMap((c: any) => c.treatmentGoods)
-    const treatments = result.treatmentCards.flatMap((c: any) => c.treatmentProjects)
+    const { result } = await get<BillingCountsCards>('manager', `${base}/getMemberCountsCard`, { query: { cardNo: 'K100001' } })
+    const goods = result.treatmentCards?.flatMap((c) => c.treatmentGoods)
+    const treatments = result.treatmentCards?.flatMap((c) => c.treatmentProjects ?? [])
     expect(goods).toEqual([expect.objectContaining({ projectNo: 'SP002', onceDiscountAmount: 4500, surplusCount: 4, userCount: 10 })])
-    expect(treatments.find((t: any) => t.countsCardNo === 'CK0003')).toMatchObject({ type: 3, onceDiscountAmount: 120, surplusCount: 2, userCount: 5 })
-    expect(treatments.find((t: any) => t.countsCardNo === 'CK0004')).toMatchObject({ type: 4, staffNameList: expect.arrayContaining([{ name: '张技师', staffNo: 'S0003' }]) })
-    const times = Object.fromEntries(result.billingCountsCards.map((c: any) => [c.countsCardNo, c]))
+    expect(treatments?.find((t) => t.countsCardNo === 'CK0003')).toMatchObject({ type: 3, onceDiscountAmount: 120, surplusCount: 2, userCount: 5 })
+    expect(treatments?.find((t) => t.countsCardNo === 'CK0004')).toMatchObject({ type: 4, staffNameList: expect.arrayContaining([{ name: '张技师', staffNo: 'S0003' }]) })
+    const times = Object.fromEntries((result.billingCountsCards ?? []).map((c) => [c.countsCardNo, c]))
     expect(times.CK0001).toMatchObject({ type: 1, surplusCount: 8, giveCount: 2, giveEndTime: '2026-04-17 10:00:00' })
     expect(times.CKB001).toMatchObject({ giveCount: 2, giveEndTime: '2026-03-15 10:00:00' })
     expect(times.CKB002).not.toHaveProperty('giveEndTime')
     expect(times.CK0002).toMatchObject({ type: 2, surplusGiveUserNumber: 12 })
-    expect(result.givenProjectList.map((g: any) => [g.countsCardNo, g.giveUserNumber])).toEqual([
+    expect(result.givenProjectList?.map((g) => [g.countsCardNo, g.giveUserNumber])).toEqual([
       ['CK0007', 2],
       ['CK0008', 1],
     ])
     // The quick checkout's answer stays its own: an array, treatment goods in yuan.
-    const cashier = await get('manager', '/app/cashManagementApp/getMemberCountsCard', { cardNo: 'K100001' })
-    expect(cashier.result.find((c: any) => c.countsCardNo === 'CK0005')).toMatchObject({ type: 5, onceDiscountAmount: 45 })
-    expect(cashier.result.some((c: any) => c.countsCardNo === 'CKB001')).toBe(false)
+    const cashier = await get<CashierCountsCard[]>('manager', '/app/cashManagementApp/getMemberCountsCard', { query: { cardNo: 'K100001' } })
+    expect(cashier.result.find((c) => c.countsCardNo === 'CK0005')).toMatchObject({ type: 5, onceDiscountAmount: 45 })
+    expect(cashier.result.some((c) => c.countsCardNo === 'CKB001')).toBe(false)
   })
 
   it('gives nothing for an empty, unknown or other store card', async () => {
     const empty = { treatmentCards: [], billingCountsCards: [], givenProjectList: [] }
-    for (const cardNo of ['', 'X', 'K200001']) expect((await get('manager', `${base}/getMemberCountsCard`, { cardNo })).result).toEqual(empty)
+    for (const cardNo of ['', 'X', 'K200001']) expect((await get('manager', `${base}/getMemberCountsCard`, { query: { cardNo } })).result).toEqual(empty)
   })
 
   it('lists projects with the technicians each may have, positions and members of the own store', async () => {
-    const projects = (await get('manager', `${base}/getProjectAndStaff`)).result
-    const staffOf = (no: string) => projects.find((p: any) => p.projectNo === no).staffList.map((s: any) => s.staffNo)
+    const projects = (await get<BillingCatalogueProject[]>('manager', `${base}/getProjectAndStaff`)).result
+    const staffOf = (no: string) => projects.find((p) => p.projectNo === no)?.staffList?.map((s) => s.staffNo)
     expect(staffOf('XM002')).not.toContain('S0002')
     expect(staffOf('XM004')).toEqual(expect.arrayContaining(['S0002', 'S0004']))
     expect(staffOf('XM004')).not.toContain('S0003')
-    expect((await get('manager', `${base}/getPositionForBilling`)).result.map((p: any) => p.servicePositionNo)).toEqual(['GW001', 'GW002', 'GW003', 'GW004'])
-    expect((await get('manager', `${base}/getMemberInfoList`, { param: '孙丽' })).result).toEqual([])
-    expect((await get('manager', `${base}/getMemberInfoList`, { param: '张晓梅' })).result).toEqual([expect.objectContaining({ memberNo: 'HY1001', cardNo: 'K100001' })])
+    expect((await get<ServicePosition[]>('manager', `${base}/getPositionForBilling`)).result.map((p) => p.servicePositionNo)).toEqual(['GW001', 'GW002', 'GW003', 'GW004'])
+    expect((await get('manager', `${base}/getMemberInfoList`, { query: { param: '孙丽' } })).result).toEqual([])
+    expect((await get('manager', `${base}/getMemberInfoList`, { query: { param: '张晓梅' } })).result).toEqual([expect.objectContaining({ memberNo: 'HY1001', cardNo: 'K100001' })])
   })
 })

@@ -1,30 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { call, resetService, signIn, useService, type Answer } from './support.ts'
+import { describe, expect, it } from 'vitest'
+import type { CashierCountsCard, CatalogueConsumable, CatalogueGoods, CatalogueProject, PayType } from '#records/cashier.ts'
+import type { HomeList, StaffChoice } from '#records/records.ts'
+import type { Member } from '../src/data/members.ts'
+import type { Sale } from '../src/data/sales.ts'
+import { firstOf, useSignedInService } from './support.ts'
 
-const app = useService()
-let token = ''
+const service = useSignedInService(['manager', 'boss'])
+const { app, get } = service
 
-beforeEach(async () => {
-  await resetService(app())
-  token = await signIn(app(), 'manager')
-})
-
-function get<T = any>(url: string, headers: Record<string, string> = {}): Promise<Answer<T>> {
-  return call<T>(app(), { method: 'GET', url, token, headers: { 'tenant-id': '1001', ...headers } })
+function settle(body: unknown) {
+  return service.post<{ cashNo?: string }>('manager', '/app/cashManagementApp/settleAccounts', body as object)
 }
 
-function settle(body: unknown): Promise<Answer<{ cashNo: string }>> {
-  return call(app(), {
-    method: 'POST',
-    url: '/app/cashManagementApp/settleAccounts',
-    token,
-    headers: { 'tenant-id': '1001' },
-    payload: body as object,
-  })
-}
-
-const member = async (param: string) => (await get(`/app/cashManagementApp/getMemberInfo?param=${encodeURIComponent(param)}`)).result[0]
-const nextCashNo = async () => (await get('/app/storeCodeInfoApp/getLastCodeBefore?codeType=cash_no')).result as string
+const member = async (param: string) => firstOf((await get<Member[]>('manager', `/app/cashManagementApp/getMemberInfo?param=${encodeURIComponent(param)}`)).result)
+const nextCashNo = async () => (await get<string>('manager', '/app/storeCodeInfoApp/getLastCodeBefore?codeType=cash_no')).result
 
 /** A cart entry as the technician choice leaves it. */
 function entry(fields: Record<string, unknown>) {
@@ -39,7 +28,7 @@ const tea = (quantity: number) =>
 function body(opts: {
   lines: Record<string, unknown>[]
   rows: Record<string, unknown>[]
-  member?: Record<string, unknown>
+  member?: object
   amounts?: Partial<Record<'projectAmount' | 'goodsAmount' | 'shouldAmount' | 'amount' | 'settlementAmount', unknown>>
 }) {
   const sum = (type: number) =>
@@ -67,44 +56,44 @@ const cardDeduction = (amount: number) => ({ settlementAmountPay: amount, settle
 
 describe('the catalogue and lists the checkout loads', () => {
   it('prices projects by level and offers only the technicians of the store who may serve them', async () => {
-    const rows = (await get('/app/cashManagementApp/findProject')).result
-    const foot = rows.find((p: any) => p.projectNo === 'XM001')
-    expect(foot.storePrice).toBe(128)
-    expect(JSON.parse(foot.levelPrice)).toMatchObject({ '2': 98, '3': 88 })
-    expect(foot.staffList.map((s: any) => s.staffNo)).toEqual(['S0002', 'S0003', 'S0004', 'S0005', 'S0101'])
-    const back = rows.find((p: any) => p.projectNo === 'XM002')
-    expect(back.staffList.map((s: any) => s.staffNo)).toEqual(['S0003', 'S0005', 'S0101'])
+    const rows = (await get<CatalogueProject[]>('manager', '/app/cashManagementApp/findProject')).result
+    const foot = rows.find((p) => p.projectNo === 'XM001')
+    expect(foot?.storePrice).toBe(128)
+    expect(JSON.parse(String(foot?.levelPrice))).toMatchObject({ '2': 98, '3': 88 })
+    expect(foot?.staffList?.map((s) => s.staffNo)).toEqual(['S0002', 'S0003', 'S0004', 'S0005', 'S0101'])
+    const back = rows.find((p) => p.projectNo === 'XM002')
+    expect(back?.staffList?.map((s) => s.staffNo)).toEqual(['S0003', 'S0005', 'S0101'])
     expect(back).not.toHaveProperty('staffNos')
 
-    const other = (await get('/app/cashManagementApp/findProject', { 'x-access-token': await signIn(app(), 'boss') })).result
-    expect(other[0].staffList.length).toBeGreaterThan(0)
+    const other = (await get<CatalogueProject[]>('boss', '/app/cashManagementApp/findProject')).result
+    expect(other[0]?.staffList?.length).toBeGreaterThan(0)
   })
 
   it('gives goods a retail price of 19.9 and a level price text', async () => {
-    const rows = (await get('/app/cashManagementApp/findGoods')).result
-    expect(rows.find((g: any) => g.goodsNo === 'SP001')).toMatchObject({ retailPrice: 19.9, goodsName: '玫瑰花茶' })
-    expect(rows.every((g: any) => typeof JSON.parse(g.levelPrice) === 'object')).toBe(true)
-    expect((await get('/app/cashManagementApp/findProjectSet')).result.length).toBeGreaterThan(0)
-    expect((await get('/app/cashManagementApp/findConsumable')).result[0]).toHaveProperty('consumableNo')
+    const rows = (await get<CatalogueGoods[]>('manager', '/app/cashManagementApp/findGoods')).result
+    expect(rows.find((g) => g.goodsNo === 'SP001')).toMatchObject({ retailPrice: 19.9, goodsName: '玫瑰花茶' })
+    expect(rows.every((g) => typeof JSON.parse(String(g.levelPrice)) === 'object')).toBe(true)
+    expect((await get<CatalogueProject[]>('manager', '/app/cashManagementApp/findProjectSet')).result.length).toBeGreaterThan(0)
+    expect((await get<CatalogueConsumable[]>('manager', '/app/cashManagementApp/findConsumable')).result[0]).toHaveProperty('consumableNo')
   })
 
   it('lists count cards of every card type, the goods card without technicians', async () => {
-    const cards = (await get('/app/cashManagementApp/getMemberCountsCard?cardNo=K100001')).result
-    expect(cards.map((c: any) => c.type)).toEqual([1, 2, 3, 4, 5, 6, 7, 9])
-    expect(cards.find((c: any) => c.type === 5)).not.toHaveProperty('staffList')
-    expect(cards.find((c: any) => c.type === 1).staffList.length).toBeGreaterThan(0)
-    expect((await get('/app/cashManagementApp/getMemberCountsCard')).result).toEqual([])
+    const cards = (await get<CashierCountsCard[]>('manager', '/app/cashManagementApp/getMemberCountsCard?cardNo=K100001')).result
+    expect(cards.map((c) => c.type)).toEqual([1, 2, 3, 4, 5, 6, 7, 9])
+    expect(cards.find((c) => c.type === 5)).not.toHaveProperty('staffList')
+    expect(cards.find((c) => c.type === 1)?.staffList?.length).toBeGreaterThan(0)
+    expect((await get<CashierCountsCard[]>('manager', '/app/cashManagementApp/getMemberCountsCard')).result).toEqual([])
   })
 
   it('offers both lists of payment methods and every staff member as referrer', async () => {
-    const pay = (await get('/app/cashManagementApp/getCashPayTypeListApp')).result.map((p: any) => Number(p.payTypeValue))
+    const pay = (await get<PayType[]>('manager', '/app/cashManagementApp/getCashPayTypeListApp')).result.map((p) => Number(p.payTypeValue))
     expect(pay).toEqual(expect.arrayContaining([1, 5, 7, 8]))
-    const online = (await get('/app/cashManagementApp/getCashPayTypeListApp?category=2')).result.map((p: any) => Number(p.payTypeValue))
+    const online = (await get<PayType[]>('manager', '/app/cashManagementApp/getCashPayTypeListApp?category=2')).result.map((p) => Number(p.payTypeValue))
     expect(online).toContain(14)
     expect(online).not.toContain(1)
-    const referrers = (await get('/app/cashManagementApp/getDimissionStaffList')).result
+    const referrers = (await get<StaffChoice[]>('manager', '/app/cashManagementApp/getDimissionStaffList')).result
     expect(referrers).toContainEqual({ name: '吴前台', staffNo: 'S0102' })
-    expect(referrers.map((r: any) => r.staffNo)).not.toContain('S0001')
+    expect(referrers.map((r) => r.staffNo)).not.toContain('S0001')
   })
 
   it.each([
@@ -114,8 +103,8 @@ describe('the catalogue and lists the checkout loads', () => {
     ['', []],
     ['没有这个人', []],
   ])('finds members by %j', async (param, names) => {
-    const rows = (await get(`/app/cashManagementApp/getMemberInfo?param=${encodeURIComponent(param)}`)).result
-    expect(rows.map((m: any) => m.name)).toEqual(names)
+    const rows = (await get<Member[]>('manager', `/app/cashManagementApp/getMemberInfo?param=${encodeURIComponent(param)}`)).result
+    expect(rows.map((m) => m.name)).toEqual(names)
   })
 
   it('answers members with and without a card or a level, balances in fen', async () => {
@@ -145,10 +134,10 @@ describe('running numbers', () => {
   })
 
   it('keeps a counter of its own for bill numbers', async () => {
-    const bill = (await get('/app/storeCodeInfoApp/getLastCodeBefore?codeType=billing_no')).result
+    const bill = (await get<string>('manager', '/app/storeCodeInfoApp/getLastCodeBefore?codeType=billing_no')).result
     expect(bill).toMatch(/^KD\d{12}$/)
     expect((await nextCashNo()).startsWith('SY')).toBe(true)
-    expect(await get('/app/storeCodeInfoApp/getLastCodeBefore?codeType=other')).toMatchObject({ success: false })
+    expect(await get<string>('manager', '/app/storeCodeInfoApp/getLastCodeBefore?codeType=other')).toMatchObject({ success: false })
   })
 })
 
@@ -163,7 +152,7 @@ describe('settling a sale', () => {
     expect(after.realPayAmount).toBe(before.realPayAmount - 8800)
     expect(after.cardMoney).toBe(before.cardMoney - 8800)
 
-    const sale = (await get(`/app/cashManagementApp/getCashManagementApp?cashNo=${done.result.cashNo}`)).result
+    const sale = (await get<Sale>('manager', `/app/cashManagementApp/getCashManagementApp?cashNo=${done.result.cashNo}`)).result
     expect(sale).toMatchObject({ cashNo: done.result.cashNo, memberNo: 'HY1001', settlementAmount: 88, cashierName: '李店长' })
     expect(sale.billingNo).toMatch(/^KD/)
     expect(sale.goodsProjectList[0]).toMatchObject({ no: 'XM001', quantity: 1, receiptsAmount: 88, serviceArtificerName: '张技师' })
@@ -172,7 +161,7 @@ describe('settling a sale', () => {
   it('records a walk-in cash sale with change, without a member number', async () => {
     const done = await settle(body({ lines: [footMassage(128), tea(3)], rows: [cash('200.00', 12.3)], amounts: {} }))
     expect(done.success).toBe(true)
-    const sale = (await get(`/app/cashManagementApp/getCashManagementApp?cashNo=${done.result.cashNo}`)).result
+    const sale = (await get<Sale>('manager', `/app/cashManagementApp/getCashManagementApp?cashNo=${done.result.cashNo}`)).result
     expect(sale).not.toHaveProperty('memberNo')
     expect(sale.settlementAmount).toBeCloseTo(187.7, 10)
     expect(sale.cashMixedPayInput).toEqual([{ settlementType: 1, name: '现金', settlementAmountPay: 200, changeAmountPay: 12.3 }])
@@ -204,9 +193,9 @@ describe('settling a sale', () => {
 
   it('answers a settled sale of another store as not found', async () => {
     const done = await settle(body({ lines: [footMassage(128)], rows: [cash('128.00', 0)] }))
-    const otherStore = await get(`/app/cashManagementApp/getCashManagementApp?cashNo=${done.result.cashNo}`, { 'tenant-id': '1002' })
+    const otherStore = await get<Sale>('manager', `/app/cashManagementApp/getCashManagementApp?cashNo=${done.result.cashNo}`, { headers: { 'tenant-id': '1002' } })
     expect(otherStore).toMatchObject({ success: false, message: '无权访问该门店' })
-    expect(await get('/app/cashManagementApp/getCashManagementApp?cashNo=SY-none')).toMatchObject({ success: false })
+    expect(await get<Sale>('manager', '/app/cashManagementApp/getCashManagementApp?cashNo=SY-none')).toMatchObject({ success: false })
   })
 })
 
@@ -260,7 +249,7 @@ describe('refused settlements change nothing', () => {
     const res = await app().inject({
       method: 'POST',
       url: '/app/cashManagementApp/settleAccounts',
-      headers: { 'x-access-token': token, 'content-type': 'application/json' },
+      headers: { 'x-access-token': service.token('manager') ?? '', 'content-type': 'application/json' },
       payload: '{"goodsProjectList": [',
     })
     expect(res.statusCode).toBe(200)
@@ -269,31 +258,31 @@ describe('refused settlements change nothing', () => {
   })
 
   it('refuses every request for another store than the account\'s', async () => {
-    const answer = await get('/app/cashManagementApp/findProject', { 'tenant-id': '1002' })
+    const answer = await get<CatalogueProject[]>('manager', '/app/cashManagementApp/findProject', { headers: { 'tenant-id': '1002' } })
     expect(answer).toMatchObject({ success: false, message: '无权访问该门店' })
   })
 })
 
 describe('the store manager\'s home figures', () => {
   it('counts this month\'s cash income, recharges and the members\' card money in yuan', async () => {
-    const home = (await get('/app/storeBasePage/getHomePageApp?pageNo=1')).result
+    const home = (await get<HomeList>('manager', '/app/storeBasePage/getHomePageApp?pageNo=1')).result
     // Seed sales this month: 198 by WeChat, 100 cash less 12 change, and a card deduction that is no cash.
     expect(home).toEqual({ operatingIncome: '286.00', memberRecharge: '4000.00', cardBalance: '6250.00' })
   })
 
   it('follows the settlements: cash adds income and a customer, a card deduction lowers the balance', async () => {
-    const people = (await get('/app/storeBasePage/getNumberPeople')).result
+    const people = (await get<number>('manager', '/app/storeBasePage/getNumberPeople')).result
     await settle(body({ lines: [footMassage(128)], rows: [cash('130.00', 2)] }))
     const zhang = await member('张晓梅')
     await settle(body({ lines: [footMassage('88.00')], rows: [cardDeduction(88)], member: zhang }))
     // The member was already counted today.
-    expect((await get('/app/storeBasePage/getNumberPeople')).result).toBe(people + 1)
-    const home = (await get('/app/storeBasePage/getHomePageApp?pageNo=1')).result
+    expect((await get<number>('manager', '/app/storeBasePage/getNumberPeople')).result).toBe(people + 1)
+    const home = (await get<HomeList>('manager', '/app/storeBasePage/getHomePageApp?pageNo=1')).result
     expect(home.operatingIncome).toBe('414.00')
     expect(home.cardBalance).toBe('6162.00')
   })
 
   it('counts the store\'s members whose birthday is in this week', async () => {
-    expect((await get('/app/storeBasePage/getMemberBirthday')).result).toBe(1)
+    expect((await get<number>('manager', '/app/storeBasePage/getMemberBirthday')).result).toBe(1)
   })
 })

@@ -1,12 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest'
-import { call, signIn, useService } from './support.ts'
+import { describe, expect, it } from 'vitest'
+import { useSignedInService } from './support.ts'
 
-const app = useService()
-let token = ''
-
-beforeAll(async () => {
-  token = await signIn(app(), 'manager')
-})
+const service = useSignedInService(['manager'])
+const { app } = service
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
 
@@ -18,7 +14,8 @@ function multipart(filename: string, type: string, data: Buffer, field = 'file')
 }
 
 function upload(filename: string, type: string, data: Buffer, field?: string) {
-  return call(app(), { method: 'POST', url: '/sys/common/upload', token, ...multipart(filename, type, data, field) })
+  const { payload, headers } = multipart(filename, type, data, field)
+  return service.post('manager', '/sys/common/upload', payload, { headers })
 }
 
 describe('upload and static files', () => {

@@ -1,24 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { call, signIn, signInAnswer, useService, type Answer } from './support.ts'
+import { call, signIn, signInAnswer, useSignedInService } from './support.ts'
 
-const app = useService()
+const service = useSignedInService(['manager', 'tech'])
+const { app, get } = service
 
-function get(url: string, token: string): Promise<Answer> {
-  return call(app(), { method: 'GET', url, token })
-}
-
-function resetPassword(token: string, body: object): Promise<Answer> {
+function resetPassword(token: string | undefined, body: object) {
   return call(app(), { method: 'POST', url: '/app/mineApi/resetPassword', token, payload: body })
 }
 
 describe('personal and store information', () => {
   it('answers the signed-in staff member their own record and store', async () => {
-    const token = await signIn(app(), 'manager')
-    const info = await get('/app/mineApi/getPersonalInfo?staffNo=S0002', token)
+    const info = await get('manager', '/app/mineApi/getPersonalInfo?staffNo=S0002')
     expect(info.success).toBe(true)
     expect(info.result).toEqual({ headPortrait: '', name: '李店长', jobNo: 'J002', sex: '女', age: 27, storeName: '霁禾屿·西湖店' })
 
-    const store = await get('/app/mineApi/getMyStoreInfo?staffNo=S0002', token)
+    const store = await get('manager', '/app/mineApi/getMyStoreInfo?staffNo=S0002')
     expect(store.result).toMatchObject({
       storeName: '霁禾屿·西湖店',
       managerName: '李店长',
@@ -30,9 +26,8 @@ describe('personal and store information', () => {
   })
 
   it.each(['getPersonalInfo', 'getMyStoreInfo'])('%s refuses another staff number or none', async (op) => {
-    const token = await signIn(app(), 'manager')
     for (const query of ['?staffNo=S0001', '']) {
-      const answer = await get(`/app/mineApi/${op}${query}`, token)
+      const answer = await get('manager', `/app/mineApi/${op}${query}`)
       expect(answer.success).toBe(false)
       expect(answer.result).toBeNull()
     }
@@ -55,15 +50,13 @@ describe('password change', () => {
     ['an empty new password', { ...own, newPassword: '', confirmPassword: '' }, '请输入新密码'],
     ['a confirmation that differs', { ...own, confirmPassword: 'n3w-pasS' }, '两次输入的新密码不一致'],
   ])('refuses %s and keeps the password', async (_case, body, message) => {
-    const token = await signIn(app(), 'tech')
-    const answer = await resetPassword(token, body)
+    const answer = await resetPassword(service.token('tech'), body)
     expect(answer).toMatchObject({ success: false, message })
     expect((await signInAnswer(app(), 'tech')).success).toBe(true)
   })
 
   it('changes only the signed-in account, in memory, for the next sign-in', async () => {
-    const token = await signIn(app(), 'tech')
-    expect(await resetPassword(token, own)).toMatchObject({ success: true, message: '修改成功' })
+    expect(await resetPassword(service.token('tech'), own)).toMatchObject({ success: true, message: '修改成功' })
 
     expect((await signInAnswer(app(), 'tech')).success).toBe(false)
     expect((await signInAnswer(app(), 'tech', 'n3w-pass')).success).toBe(true)

@@ -1,34 +1,22 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { Decimal } from 'decimal.js'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../src/app.ts'
-import { createWorld } from '../src/world.ts'
+import type { PagedResult } from '#records/envelope.ts'
+import type { HomeList, StaffInfoList, StoreRecord } from '#records/records.ts'
+import type { StoreIncreaseProfit, StoreProfit } from '#records/stats.ts'
 import { membersOfStore } from '../src/data/members.ts'
-import { call, signIn, type Answer } from './support.ts'
+import { useSignedInService } from './support.ts'
 
 // Wednesday 18 March 2026, 10:00 local time: the week runs from Monday the 16th to Sunday the 22nd.
-const NOW = new Date(2026, 2, 18, 10, 0, 0)
-const world = createWorld({ now: () => new Date(NOW) })
-let app: FastifyInstance
-let boss: string
-let manager: string
-
-beforeAll(async () => {
-  app = await buildService({ world })
-  boss = await signIn(app, 'boss')
-  manager = await signIn(app, 'manager')
-})
-afterAll(() => app.close())
-
-const get = <T = any>(url: string, token = boss): Promise<Answer<T>> => call<T>(app, { method: 'GET', url, token })
+const service = useSignedInService(['boss', 'manager'], { now: '2026-03-18 10:00:00' })
+const { world, get } = service
 const merchant = 'merchantNo=M0001'
 
 /** Every row of a paged owner list, page by page, with the totals of each page. */
 async function allPages(path: string, query: string) {
-  const rows: any[] = []
+  const rows: Record<string, any>[] = []
   const countIds: unknown[] = []
   for (let pageNo = 1; pageNo < 10; pageNo++) {
-    const answer = await get(`/app/store/${path}?pageNo=${pageNo}&pageSize=10&${query}`)
+    const answer = await get<PagedResult<Record<string, unknown>>>('boss', `/app/store/${path}?pageNo=${pageNo}&pageSize=10&${query}`)
     expect(answer.success).toBe(true)
     countIds.push(answer.result.countId)
     if (answer.result.records.length === 0) break
@@ -37,7 +25,7 @@ async function allPages(path: string, query: string) {
   return { rows, countIds }
 }
 
-const total = (values: string[]) => values.reduce((s, v) => s.plus(v), new Decimal(0)).toFixed(2)
+const total = (values: unknown[]) => values.reduce<Decimal>((s, v) => s.plus(String(v)), new Decimal(0)).toFixed(2)
 
 describe('the owner\'s per-store figures', () => {
   it.each([
@@ -85,12 +73,12 @@ describe('the owner\'s per-store figures', () => {
   })
 
   it('makes the home figures the month totals of the per-store lists', async () => {
-    const home = await get(`/app/store/getHomePage?${merchant}`)
+    const home = await get<HomeList>('boss', `/app/store/getHomePage?${merchant}`)
     const income = await allPages('getIncomeSummaryDetail', `${merchant}&state=3`)
     const recharge = await allPages('getMemberChangeMonthListStoreApp', `${merchant}&state=3`)
     const balance = await allPages('getMemberCardMoneyListStoreApp', merchant)
     expect(home.result).toEqual({ operatingIncome: income.countIds[0], memberRecharge: recharge.countIds[0], cardBalance: balance.countIds[0] })
-    const added = await get(`/app/store/getAddMemberCounts?${merchant}`)
+    const added = await get<number>('boss', `/app/store/getAddMemberCounts?${merchant}`)
     expect(added.result).toBe(4)
   })
 })
@@ -108,12 +96,12 @@ describe('staff and stores', () => {
   it('finds technicians by name or staff number as typed, never as a pattern', async () => {
     const all = await allPages('getStoreStaffInfoApp', `${merchant}&staffName=`)
     expect(all.rows.length).toBeGreaterThan(10)
-    const byName = await get(`/app/store/getStoreStaffInfoApp?pageNo=1&pageSize=10&${merchant}&staffName=${encodeURIComponent('张技师')}`)
-    expect(byName.result.records.map((r: any) => r.name)).toEqual(['张技师'])
-    const byNo = await get(`/app/store/getStoreStaffInfoApp?pageNo=1&pageSize=10&${merchant}&staffName=S0003`)
-    expect(byNo.result.records.map((r: any) => r.staffNo)).toEqual(['S0003'])
+    const byName = await get<PagedResult<StaffInfoList>>('boss', `/app/store/getStoreStaffInfoApp?pageNo=1&pageSize=10&${merchant}&staffName=${encodeURIComponent('张技师')}`)
+    expect(byName.result.records.map((r) => r.name)).toEqual(['张技师'])
+    const byNo = await get<PagedResult<StaffInfoList>>('boss', `/app/store/getStoreStaffInfoApp?pageNo=1&pageSize=10&${merchant}&staffName=S0003`)
+    expect(byNo.result.records.map((r) => r.staffNo)).toEqual(['S0003'])
     for (const pattern of ['.*', '%', '技师.']) {
-      const answer = await get(`/app/store/getStoreStaffInfoApp?pageNo=1&pageSize=10&${merchant}&staffName=${encodeURIComponent(pattern)}`)
+      const answer = await get<PagedResult<StaffInfoList>>('boss', `/app/store/getStoreStaffInfoApp?pageNo=1&pageSize=10&${merchant}&staffName=${encodeURIComponent(pattern)}`)
       expect(answer.result.records).toEqual([])
     }
   })
@@ -121,7 +109,7 @@ describe('staff and stores', () => {
   it('lists more than ten stores and gives one store\'s details', async () => {
     const { rows } = await allPages('getStoreInfoApp', merchant)
     expect(rows.length).toBeGreaterThan(10)
-    const details = await get(`/app/store/getStoreDetailApp?tenantId=${rows[0].tenantId}`)
+    const details = await get<StoreRecord>('boss', `/app/store/getStoreDetailApp?tenantId=${rows[0]?.tenantId}`)
     expect(details.result).toMatchObject({
       storeName: '霁禾屿·西湖店',
       managerName: '李店长',
@@ -135,24 +123,24 @@ describe('staff and stores', () => {
 
 describe('the mall profit', () => {
   it('gives a store\'s profit by period and its orders by period type or date range', async () => {
-    const stores = await get('/app/store/getMerchantStoreInfoList?' + merchant)
+    const stores = await get<StoreRecord[]>('boss', '/app/store/getMerchantStoreInfoList?' + merchant)
     expect(stores.result.length).toBeGreaterThan(10)
     expect(stores.result[0]).toMatchObject({ serialNumber: 1, storeState: '营业中' })
-    const tenantId = stores.result[2].tenantId
-    const profit = await get(`/app/store/getStoreProfit?tenantId=${tenantId}`)
-    const list = (query: string) => get(`/app/store/getStoreIncreaseProfit?pageNo=1&pageSize=10&tenantId=${tenantId}&${query}`)
+    const tenantId = stores.result[2]?.tenantId
+    const profit = await get<StoreProfit>('boss', `/app/store/getStoreProfit?tenantId=${tenantId}`)
+    const list = (query: string) => get<StoreIncreaseProfit>('boss', `/app/store/getStoreIncreaseProfit?pageNo=1&pageSize=10&tenantId=${tenantId}&${query}`)
     // 1 yesterday, 2 today, 3 this week, 4 this month.
     for (const [type, figure] of [[1, 'yesterdayProfit'], [2, 'todayProfit'], [3, 'weekProfit'], [4, 'monthProfit']] as const) {
       const answer = await list(`type=${type}`)
       expect(answer.result.increaseProfit).toBe(profit.result[figure])
-      expect(answer.result.orderNumber).toBe(answer.result.page.records.length)
-      expect(total(answer.result.page.records.map((r: any) => r.increaseProfit))).toBe(answer.result.increaseProfit)
+      expect(answer.result.orderNumber).toBe(answer.result.page?.records.length)
+      expect(total(answer.result.page?.records.map((r) => r.increaseProfit) ?? [])).toBe(answer.result.increaseProfit)
     }
     const month = await list('startDate=2026-03-01&endDate=2026-03-31')
     expect(month.result.increaseProfit).toBe(profit.result.monthProfit)
     const sameDay = await list('startDate=2026-03-18&endDate=2026-03-18')
     expect(sameDay.result.increaseProfit).toBe(profit.result.todayProfit)
-    expect(sameDay.result.page.records[0].createTime).toMatch(/^2026-03-18 \d{2}:\d{2}:\d{2}$/)
+    expect(sameDay.result.page?.records[0]?.createTime).toMatch(/^2026-03-18 \d{2}:\d{2}:\d{2}$/)
     for (const bad of ['type=5', 'startDate=2026-03-31&endDate=2026-03-01', 'startDate=3/1&endDate=3/31']) expect((await list(bad)).success).toBe(false)
   })
 })
@@ -165,18 +153,18 @@ describe('who may read them', () => {
     ['another merchant\'s store profit', '/app/store/getStoreIncreaseProfit?pageNo=1&pageSize=10&type=4&tenantId=9001'],
     ['a period the owner pages do not have', `/app/store/getIncomeSummaryDetail?pageNo=1&pageSize=10&state=4&${merchant}`],
   ])('refuses %s', async (_case, url) => {
-    const answer = await get(url)
+    const answer = await get('boss', url)
     expect(answer.success).toBe(false)
     expect(answer.result).toBeNull()
   })
 
   it('refuses a store manager the owner\'s figures', async () => {
-    const answer = await get(`/app/store/getHomePage?${merchant}`, manager)
+    const answer = await get('manager', `/app/store/getHomePage?${merchant}`)
     expect(answer).toMatchObject({ success: false, message: '无权访问该商户' })
   })
 
   it('refuses a "tenant-id" header of another store', async () => {
-    const answer = await call(app, { method: 'GET', url: `/app/store/getHomePage?${merchant}`, token: boss, headers: { 'tenant-id': '1002' } })
+    const answer = await get<HomeList>('boss', `/app/store/getHomePage?${merchant}`, { headers: { 'tenant-id': '1002' } })
     expect(answer.success).toBe(false)
   })
 })

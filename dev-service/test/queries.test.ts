@@ -24,7 +24,7 @@ describe('reading a query', () => {
 
 describe('a query field sent twice', () => {
   // Each of these once answered a bare 500 page instead of an envelope.
-  it.each([
+  it.each<['tech2' | 'manager', string, string]>([
     ['tech2', '/app/clockBillingManagement/getOnClockList?staffNo=S0005&pageNo=1&pageSize=10', 'staffNo=S0005'],
     ['manager', '/app/cashManagementApp/getMemberInfo?param=李建国', 'param=李建国'],
     ['manager', '/app/storeBasePage/getGoodsInfoList?pageNo=1&pageSize=10&goodsName=精油', 'goodsName=精油'],

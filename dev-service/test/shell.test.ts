@@ -1,15 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { cidsOf, SMS_CODE } from '../src/routes/shell.ts'
-import { call, signIn, useService, type Answer } from './support.ts'
+import type { LoginResult, VersionRecord } from '#records/records.ts'
+import { useSignedInService } from './support.ts'
 
-const app = useService()
-
-function post(url: string, payload: object): Promise<Answer> {
-  return call(app(), { method: 'POST', url, payload })
-}
-function get(url: string, token?: string): Promise<Answer> {
-  return call(app(), { method: 'GET', url, token })
-}
+const service = useSignedInService(['boss', 'tech', 'manager'])
+const { app, get } = service
+/** A request signed out, as the sign-in and registration pages send it. */
+const post = <T = unknown>(url: string, payload: object) => service.post<T>(null, url, payload)
 
 describe('SMS codes', () => {
   it.each(['', '12912345678', '1391234567', '139123456789', 'abcdefghijk'])('refuses %j as a mobile number', async (mobile) => {
@@ -30,7 +27,7 @@ describe('registration', () => {
     await post('/sys/sms', { mobile: '13700000001', smsmode: '1' })
     const answer = await post('/sys/user/register', form())
     expect(answer).toMatchObject({ success: true })
-    const signIn = await post('/sys/mLogin', { username: 'shop1', password: 'pw-1' })
+    const signIn = await post<LoginResult>('/sys/mLogin', { username: 'shop1', password: 'pw-1' })
     expect(signIn.success).toBe(true)
     expect(signIn.result.types).toEqual([1])
     expect(signIn.result.staffInfo.username).toBe('shop1')
@@ -58,11 +55,10 @@ describe('version records', () => {
   })
 
   it('offers Android 2.13.5 with a package the service serves openly', async () => {
-    const token = await signIn(app(), 'boss')
-    const answer = await get('/app/appVersion/queryById?id=android-version-record', token)
+    const answer = await get<VersionRecord>('boss', '/app/appVersion/queryById?id=android-version-record')
     expect(answer.success).toBe(true)
     expect(answer.result.appVersion).toBe('2.13.5')
-    const url = new URL(answer.result.appUrl)
+    const url = new URL(String(answer.result.appUrl))
     expect(url.pathname).toBe('/downloads/app-2.13.5.apk')
     const pkg = await app().inject({ method: 'GET', url: url.pathname })
     expect(pkg.statusCode).toBe(200)
@@ -73,17 +69,17 @@ describe('version records', () => {
 
   it('offers the version set in DEV_ANDROID_VERSION', async () => {
     process.env.DEV_ANDROID_VERSION = '2.13.4'
-    const answer = await get('/app/appVersion/queryById?id=android-version-record', await signIn(app(), 'boss'))
+    const answer = await get<VersionRecord>('boss', '/app/appVersion/queryById?id=android-version-record')
     expect(answer.result.appVersion).toBe('2.13.4')
   })
 
   it('offers iOS 2.13.4 with an App Store id', async () => {
-    const answer = await get('/app/appVersion/queryById?id=ios-version-record', await signIn(app(), 'tech'))
+    const answer = await get('tech', '/app/appVersion/queryById?id=ios-version-record')
     expect(answer.result).toMatchObject({ appVersion: '2.13.4', appUrl: expect.stringMatching(/^\d+$/) })
   })
 
   it('knows no other record and asks for a sign-in', async () => {
-    expect((await get('/app/appVersion/queryById?id=nope', await signIn(app(), 'tech'))).success).toBe(false)
+    expect((await get('tech', '/app/appVersion/queryById?id=nope')).success).toBe(false)
     const res = await app().inject({ method: 'GET', url: '/app/appVersion/queryById?id=ios-version-record' })
     expect(res.statusCode).toBe(401)
   })
@@ -91,11 +87,10 @@ describe('version records', () => {
 
 describe('push client ids', () => {
   it('records each report for the signed-in staff member', async () => {
-    const token = await signIn(app(), 'manager')
-    await get('/app/mineApi/updateStaffInfoCid?cids=cid-a', token)
-    await get('/app/mineApi/updateStaffInfoCid?cids=cid-a', token)
+    await get('manager', '/app/mineApi/updateStaffInfoCid?cids=cid-a')
+    await get('manager', '/app/mineApi/updateStaffInfoCid?cids=cid-a')
     expect(cidsOf(app().world, 'S0002')).toEqual(['cid-a', 'cid-a'])
-    expect((await get('/app/mineApi/updateStaffInfoCid', token)).success).toBe(false)
+    expect((await get('manager', '/app/mineApi/updateStaffInfoCid')).success).toBe(false)
     const res = await app().inject({ method: 'GET', url: '/app/mineApi/updateStaffInfoCid?cids=x' })
     expect(res.statusCode).toBe(401)
   })

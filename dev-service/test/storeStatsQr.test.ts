@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { inflateSync } from 'node:zlib'
+import type { QrCodeData } from '#records/records.ts'
 import { useSignedInService } from './support.ts'
 
 const { get } = useSignedInService(['manager', 'storekeeper'])
@@ -21,7 +22,7 @@ const MALL_QR = '/app/appletsQrCode/getQRCode'
 
 describe('the QR codes', () => {
   it("gives the member code of the store as bare base64 PNG data, one picture a store", async () => {
-    const mine = await get('manager', `${MEMBER_QR}?tenantId=1001`)
+    const mine = await get<QrCodeData>('manager', `${MEMBER_QR}?tenantId=1001`)
     expect(mine.success).toBe(true)
     expect(mine.result).toMatch(/^[A-Za-z0-9+/]+=*$/)
     expect(pngSize(Buffer.from(mine.result, 'base64'))).toEqual({ width: 264, height: 264 })
@@ -30,7 +31,7 @@ describe('the QR codes', () => {
   })
 
   it('gives the points-mall code as a data text of its own', async () => {
-    const mall = await get('manager', `${MALL_QR}?tenantId=1001`)
+    const mall = await get<QrCodeData>('manager', `${MALL_QR}?tenantId=1001`)
     expect(mall.result).toMatch(/^data:image\/png;base64,/)
     pngSize(Buffer.from(mall.result.slice('data:image/png;base64,'.length), 'base64'))
     expect(mall.result).not.toContain((await get('manager', `${MEMBER_QR}?tenantId=1001`)).result)

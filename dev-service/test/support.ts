@@ -2,21 +2,12 @@ import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { FastifyInstance, InjectOptions } from 'fastify'
 import { Decimal } from 'decimal.js'
 import { buildService } from '../src/app.ts'
-import type { RoleCode, StaffAccount } from '../src/data/chain.ts'
+import { createWorld } from '../src/world.ts'
+import type { ResponseEnvelope } from '#records/envelope.ts'
+import type { LoginResult } from '#records/records.ts'
 
-/** The envelope every route answers with; results stay loose so tests can read any field. */
-export interface Answer<T = any> {
-  success: boolean
-  message: string
-  code?: number
-  result: T
-}
-
-export interface SignedIn {
-  token: string
-  staffInfo: StaffAccount['staff']
-  types: RoleCode[]
-}
+/** The envelope every route answers with; a test names the app's record it reads in `T`. */
+export type Answer<T = unknown> = ResponseEnvelope<T>
 
 /** Starts a fresh service before the file's tests and closes it after them. */
 export function useService(): () => FastifyInstance {
@@ -42,14 +33,21 @@ export interface Call {
 }
 
 /** Sends one request and decodes the envelope it answers with. */
-export async function call<T = any>(app: FastifyInstance, { method, url, token, payload, headers = {} }: Call): Promise<Answer<T>> {
+export async function call<T = unknown>(app: FastifyInstance, { method, url, token, payload, headers = {} }: Call): Promise<Answer<T>> {
   const res = await app.inject({ method, url, payload, headers: { ...(token ? { 'x-access-token': token } : {}), ...headers } })
   return res.json()
 }
 
 /** The whole sign-in answer, for tests that look at more than the token or at a refusal. */
-export function signInAnswer(app: FastifyInstance, username: string, password = '123456'): Promise<Answer<SignedIn>> {
-  return call<SignedIn>(app, { method: 'POST', url: '/sys/mLogin', payload: { username, password } })
+export function signInAnswer(app: FastifyInstance, username: string, password = '123456'): Promise<Answer<LoginResult>> {
+  return call<LoginResult>(app, { method: 'POST', url: '/sys/mLogin', payload: { username, password } })
+}
+
+/** The first row of a list; a missing or empty list fails the test here rather than further on. */
+export function firstOf<T>(rows: readonly T[] | undefined): T {
+  const row = rows?.[0]
+  if (row === undefined) throw new Error('expected a row, the list is empty')
+  return row
 }
 
 /** Back to the seeds, as before each browser test; everyone is signed out. */
@@ -62,23 +60,68 @@ export async function signIn(app: FastifyInstance, username: string, password = 
   return (await signInAnswer(app, username, password)).result.token
 }
 
+/** What a request of a signed-in service carries beside its url and body. */
+export interface Extras {
+  query?: Record<string, string | number>
+  headers?: Record<string, string>
+}
+
+/** "yyyy-MM-dd HH:mm:ss" in local time, as the service writes its moments. */
+function localMoment(text: string): number {
+  const [y, mo, d, h, mi, s] = text.split(/[- :]/).map(Number) as [number, number, number, number, number, number]
+  const at = new Date(y, mo - 1, d, h, mi, s ?? 0)
+  if (Number.isNaN(at.getTime())) throw new Error(`not a moment: ${text}`)
+  return at.getTime()
+}
+
 /**
- * The file's service, back to its seeds before each test, its clock stopped at `now` when given
- * ("yyyy-MM-dd HH:mm:ss"), and `users` signed in afresh.
+ * The file's service, back to its seeds before each test, with `users` signed in afresh. Given
+ * `now` ("yyyy-MM-dd HH:mm:ss" or a Date), the service's clock stands there at the start of each
+ * test and moves only by `advance`; without it the service runs on the real clock.
  */
-export function useSignedInService(users: readonly string[], { now }: { now?: string } = {}) {
-  const app = useService()
-  const tokens: Record<string, string> = {}
-  beforeEach(async () => {
-    await resetService(app())
-    if (now) await call(app(), { method: 'POST', url: '/dev/clock', payload: { now } })
-    for (const user of users) tokens[user] = await signIn(app(), user)
+export function useSignedInService<User extends string>(users: readonly User[], { now }: { now?: string | Date } = {}) {
+  const start = now === undefined ? null : typeof now === 'string' ? localMoment(now) : now.getTime()
+  let clock = start
+  const world = createWorld({ now: () => (clock === null ? new Date() : new Date(clock)) })
+  let service: FastifyInstance | undefined
+  const tokens = new Map<User, string>()
+  beforeAll(async () => {
+    service = await buildService({ world })
+    await service.ready()
   })
+  afterAll(() => service?.close())
+  beforeEach(async () => {
+    world.reset()
+    clock = start
+    tokens.clear()
+    for (const user of users) tokens.set(user, await signIn(app(), user))
+  })
+
+  function app(): FastifyInstance {
+    if (!service) throw new Error('the service is only there inside the tests')
+    return service
+  }
+  /** One request of `user` (null: signed out), with the `query` fields added to its url and `headers` beside the token. */
+  function send<T>(user: User | null, method: Call['method'], url: string, payload: Call['payload'], { query, headers = {} }: Extras = {}) {
+    const search = query ? new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString() : ''
+    const full = search === '' ? url : `${url}${url.includes('?') ? '&' : '?'}${search}`
+    return call<T>(app(), { method, url: full, token: user === null ? undefined : tokens.get(user), payload, headers })
+  }
+
   return {
     app,
-    token: (user: string): string | undefined => tokens[user],
-    get: <T = any>(user: string, url: string, headers: Record<string, string> = {}): Promise<Answer<T>> =>
-      call<T>(app(), { method: 'GET', url, token: tokens[user], headers }),
+    world,
+    token: (user: User): string | undefined => tokens.get(user),
+    /** The service's now, in ms. */
+    now: (): number => clock ?? Date.now(),
+    /** Moves the service's clock on; only a clock set by `now` moves. */
+    advance(ms: number): void {
+      if (clock === null) throw new Error('advance needs a service started with `now`')
+      clock += ms
+    },
+    get: <T = unknown>(user: User | null, url: string, extras?: Extras) => send<T>(user, 'GET', url, undefined, extras),
+    post: <T = unknown>(user: User | null, url: string, payload?: Call['payload'], extras?: Extras) => send<T>(user, 'POST', url, payload, extras),
+    put: <T = unknown>(user: User | null, url: string, payload?: Call['payload'], extras?: Extras) => send<T>(user, 'PUT', url, payload, extras),
   }
 }
 
@@ -91,7 +134,7 @@ export function settleInCash(
   token: string | undefined,
   lines: Record<string, unknown>[],
   amounts: { projects: number; goods: number },
-): Promise<Answer> {
+): Promise<Answer<{ cashNo?: string }>> {
   const total = new Decimal(amounts.projects).plus(amounts.goods)
   return call(app, {
     method: 'POST',

@@ -1,19 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import { endLine, linesOf, openLine } from '../src/data/serviceLines.ts'
 import type { NewLine } from '../src/data/serviceLineTypes.ts'
-import { call, type Answer } from './support.ts'
-import { useClockedService } from './technicianService.ts'
+import type { PagedResult } from '#records/envelope.ts'
+import type { BillingProject } from '#records/records.ts'
+import { useSignedInService } from './support.ts'
 
-const service = useClockedService(['tech', 'tech2', 'manager', 'storekeeper'])
-const { world } = service
+// Wednesday 18 March 2026, 10:00 local time.
+const service = useSignedInService(['tech', 'tech2', 'manager', 'storekeeper'], { now: '2026-03-18 10:00:00' })
+const { world, get } = service
 const STAFF = { tech: 'S0003', tech2: 'S0005', manager: 'S0002', storekeeper: 'S0060' } as const
 type User = keyof typeof STAFF
 const base = '/app/clockBillingManagement'
-const get = <T = any>(user: User, url: string, headers: Record<string, string> = {}): Promise<Answer<T>> => service.get<T>(user, url, headers)
 const list = (user: User, name: string, pageNo = 1, staffNo: string = STAFF[user]) =>
-  get(user, `${base}/${name}?staffNo=${encodeURIComponent(staffNo)}&pageNo=${pageNo}&pageSize=10`)
+  get<PagedResult<BillingProject>>(user, `${base}/${name}?staffNo=${encodeURIComponent(staffNo)}&pageNo=${pageNo}&pageSize=10`)
 const ids = async (user: User, name: string) => {
-  const rows: any[] = []
+  const rows: BillingProject[] = []
   for (let p = 1; p < 5; p++) {
     const a = await list(user, name, p)
     expect(a.success).toBe(true)
@@ -22,10 +23,10 @@ const ids = async (user: User, name: string) => {
   }
   return rows.map((r) => r.id)
 }
-const accept = (user: User, id: string) => get(user, `${base}/getOpenClock?id=${encodeURIComponent(id)}`)
+const accept = (user: User, id: string) => get<BillingProject>(user, `${base}/getOpenClock?id=${encodeURIComponent(id)}`)
 const start = (user: User, id: string, minutes = '') =>
-  get(user, `${base}/getOnClock?serviceTotalTime=${encodeURIComponent(minutes)}&id=${encodeURIComponent(id)}`)
-const end = (user: User, id: string) => get(user, `${base}/getOffClock?id=${encodeURIComponent(id)}`)
+  get<BillingProject>(user, `${base}/getOnClock?serviceTotalTime=${encodeURIComponent(minutes)}&id=${encodeURIComponent(id)}`)
+const end = (user: User, id: string) => get<BillingProject>(user, `${base}/getOffClock?id=${encodeURIComponent(id)}`)
 
 const two = (n: number) => String(n).padStart(2, '0')
 const text = (ms: number) => {
@@ -56,15 +57,15 @@ describe('the technician\'s lists', () => {
     const waiting = await ids('tech', 'getOnClockBillingList')
     expect(waiting).toHaveLength(first.result.total)
     const rows = first.result.records
-    expect(rows.every((r: any) => r.serviceArtificerNo === 'S0003' && r.serviceStatus === 1)).toBe(true)
-    expect(rows.map((r: any) => r.billingTime)).toEqual([...rows.map((r: any) => r.billingTime)].sort())
-    expect(Object.keys(rows[0])).not.toEqual(expect.arrayContaining(['tenantId', 'openedByNo', 'projects']))
+    expect(rows.every((r) => r.serviceArtificerNo === 'S0003' && r.serviceStatus === 1)).toBe(true)
+    expect(rows.map((r) => r.billingTime)).toEqual([...rows.map((r) => r.billingTime)].sort())
+    expect(Object.keys(rows[0] ?? {})).not.toEqual(expect.arrayContaining(['tenantId', 'openedByNo', 'projects']))
     expect((await ids('tech', 'getOnClockList')).length).toBeGreaterThan(0)
   })
 
   it('show tech\'s running services due at every distance: long overdue, in about 25 minutes, within the minute', async () => {
     const running = (await list('tech', 'getOffClockList')).result.records
-    const left = running.map((r: any) => new Date(r.serviceCompletionTime.replace(' ', 'T')).getTime() - service.now()).sort((a: number, b: number) => a - b)
+    const left = running.map((r) => new Date(String(r.serviceCompletionTime).replace(' ', 'T')).getTime() - service.now()).sort((a, b) => a - b)
     expect(left).toHaveLength(3)
     expect(left[0]).toBe(-65 * 60_000)
     expect(left[1]).toBeGreaterThan(0)
@@ -81,7 +82,7 @@ describe('the technician\'s lists', () => {
   })
 
   it('refuses a "tenant-id" of another store', async () => {
-    const answer = await get('tech', `${base}/getOnClockBillingList?staffNo=S0003&pageNo=1&pageSize=10`, { 'tenant-id': '1002' })
+    const answer = await get('tech', `${base}/getOnClockBillingList?staffNo=S0003&pageNo=1&pageSize=10`, { headers: { 'tenant-id': '1002' } })
     expect(answer.success).toBe(false)
   })
 })
@@ -122,12 +123,11 @@ describe('the line state machine across service billing and the clock pages', ()
   })
 
   it('takes a bill the store manager opens through billing to the technician, who ends it on the clock pages, or billing ends it', async () => {
-    const post = (path: string, payload: unknown) => call(service.app(), { method: 'POST', url: path, token: service.token('manager'), payload: payload as never })
     const bill = async () => {
-      const billingNo = (await get('manager', '/app/storeCodeInfoApp/getLastCodeBefore?codeType=billing_no')).result
+      const billingNo = (await get<string>('manager', '/app/storeCodeInfoApp/getLastCodeBefore?codeType=billing_no')).result
       const project = { no: 'XM003', name: '肩颈理疗', settlementType: 1, receiptsAmount: '88.00', serviceArtificerNo: 'S0005', serviceArtificerName: '陈技师', referrerNo: '' }
       const sub = { billingNo, cardNo: '', memberNo: '', memberName: '', memberPhone: '', servicePositionNo: 'GW002', servicePositionName: '', subBillingNo: '01' }
-      const opened = await post('/app/billingManagement/openBillingManagement', {
+      const opened = await service.post('manager', '/app/billingManagement/openBillingManagement', {
         billingNo,
         billingSource: 2,
         subBillingList: [{ ...sub, projectList: [project], goodsList: [{ no: '' }], consumableList: [{ no: '' }] }],
@@ -193,7 +193,7 @@ describe('the line state machine across service billing and the clock pages', ()
       await accept('tech2', mine!),
       await accept('manager', mine!),
       await accept('tech', other.line.id),
-      await get('tech', `${base}/getOpenClock?id=${mine}`, { 'tenant-id': '1002' }),
+      await get('tech', `${base}/getOpenClock?id=${mine}`, { headers: { 'tenant-id': '1002' } }),
     ]) {
       expect(answer.success).toBe(false)
     }

@@ -2,26 +2,32 @@ import { describe, expect, it } from 'vitest'
 import { Decimal } from 'decimal.js'
 import { ledgerOf } from '../src/data/performanceLedger.ts'
 import { inPeriod } from '../src/data/dates.ts'
-import { useClockedService } from './technicianService.ts'
+import type { PagedResult } from '#records/envelope.ts'
+import type { BillingProject } from '#records/records.ts'
+import type { LabourDetailRow, LabourRow, ServedProject, TechnicianHomeFigures } from '#records/technician.ts'
+import { firstOf, useSignedInService } from './support.ts'
 
-const service = useClockedService(['tech', 'tech2'])
-const { world } = service
-const get = service.get
-const home = (user: string, staffNo: string) => get(user, `/app/technicianHome/getHomePageApp?staffNo=${staffNo}`)
-const served = (user: string, staffNo: string, state: number | string) =>
-  get(user, `/app/technicianHome/getMyTakeProjectList?staffNo=${staffNo}&state=${state}&pageNo=1&pageSize=10`)
-const labour = (user: string) => get(user, '/app/storeBasePage/getStaffPerformanceList')
-const labourOf = (user: string, staffNo: string) => get(user, `/app/storeBasePage/getStaffPerformanceDetailListApp?staffNo=${staffNo}`)
+// Wednesday 18 March 2026, 10:00 local time: the week runs from Monday the 16th.
+const service = useSignedInService(['tech', 'tech2'], { now: '2026-03-18 10:00:00' })
+const { world, get } = service
+type User = 'tech' | 'tech2'
+const home = (user: User, staffNo: string) => get<TechnicianHomeFigures>(user, `/app/technicianHome/getHomePageApp?staffNo=${staffNo}`)
+const served = (user: User, staffNo: string, state: number | string) =>
+  get<PagedResult<ServedProject>>(user, `/app/technicianHome/getMyTakeProjectList?staffNo=${staffNo}&state=${state}&pageNo=1&pageSize=10`)
+const labour = (user: User) => get<LabourRow[]>(user, '/app/storeBasePage/getStaffPerformanceList')
+const labourOf = (user: User, staffNo: string) => get<LabourDetailRow[]>(user, `/app/storeBasePage/getStaffPerformanceDetailListApp?staffNo=${staffNo}`)
 const sum = (values: string[]) => values.reduce((s, v) => s.plus(v), new Decimal(0)).toFixed(2)
-const quantities = (rows: { quantity: number }[]) => rows.reduce((n, r) => n + r.quantity, 0)
+const quantities = (rows: { quantity?: number }[]) => rows.reduce((n, r) => n + (r.quantity ?? 0), 0)
+/** A figure of an answer as an exact decimal; a missing one fails the test. */
+const figure = (v: unknown) => new Decimal(String(v))
 
 /** Starts and ends one of tech2's accepted lines on the clock pages; the ended line as answered. */
 async function serveOne() {
-  const accepted = await get('tech2', '/app/clockBillingManagement/getOnClockList?staffNo=S0005&pageNo=1&pageSize=10')
-  const id = accepted.result.records[0].id
+  const accepted = await get<PagedResult<BillingProject>>('tech2', '/app/clockBillingManagement/getOnClockList?staffNo=S0005&pageNo=1&pageSize=10')
+  const { id } = firstOf(accepted.result.records)
   expect((await get('tech2', `/app/clockBillingManagement/getOnClock?serviceTotalTime=&id=${id}`)).success).toBe(true)
   service.advance(20 * 60_000)
-  const ended = await get('tech2', `/app/clockBillingManagement/getOffClock?id=${id}`)
+  const ended = await get<BillingProject>('tech2', `/app/clockBillingManagement/getOffClock?id=${id}`)
   expect(ended.success).toBe(true)
   return ended.result
 }
@@ -57,18 +63,18 @@ describe('the performance ledger', () => {
     const servedBefore = quantities((await served('tech2', 'S0005', 1)).result.records)
     const ended = await serveOne()
     const after = (await home('tech2', 'S0005')).result
-    const price = new Decimal(ended.sellPrice)
+    const price = figure(ended.sellPrice)
     const commission = price.times('0.2')
-    expect(new Decimal(after.todayPerformance).minus(before.todayPerformance).toFixed(2)).toBe(price.toFixed(2))
-    expect(new Decimal(after.todayCommission).minus(before.todayCommission).toFixed(2)).toBe(commission.toFixed(2))
-    expect(new Decimal(after.monthPerformance).minus(before.monthPerformance).toFixed(2)).toBe(price.toFixed(2))
-    expect(new Decimal(after.totalPerformance).minus(before.totalPerformance).toFixed(2)).toBe(price.toFixed(2))
+    expect(figure(after.todayPerformance).minus(figure(before.todayPerformance)).toFixed(2)).toBe(price.toFixed(2))
+    expect(figure(after.todayCommission).minus(figure(before.todayCommission)).toFixed(2)).toBe(commission.toFixed(2))
+    expect(figure(after.monthPerformance).minus(figure(before.monthPerformance)).toFixed(2)).toBe(price.toFixed(2))
+    expect(figure(after.totalPerformance).minus(figure(before.totalPerformance)).toFixed(2)).toBe(price.toFixed(2))
 
     const servedToday = (await served('tech2', 'S0005', 1)).result.records
     expect(quantities(servedToday)).toBe(servedBefore + 1)
-    const labourRow = (await labour('tech')).result.find((r: any) => r.staffNo === 'S0005')
-    expect(labourRow.allQuantity).toBe(quantities(servedToday))
-    expect((await labourOf('tech', 'S0005')).result).toEqual(servedToday.map((r: any) => ({ projectName: r.projectName, quantity: r.quantity })))
+    const labourRow = (await labour('tech')).result.find((r) => r.staffNo === 'S0005')
+    expect(labourRow?.allQuantity).toBe(quantities(servedToday))
+    expect((await labourOf('tech', 'S0005')).result).toEqual(servedToday.map((r) => ({ projectName: r.projectName, quantity: r.quantity })))
   })
 
   it.each([
@@ -81,7 +87,7 @@ describe('the performance ledger', () => {
     const answer = await served('tech', 'S0003', state)
     expect(answer.success).toBe(true)
     expect(quantities(answer.result.records)).toBe(mine.length)
-    expect(answer.result.records.every((r: any) => typeof r.projectName === 'string' && r.quantity > 0)).toBe(true)
+    expect(answer.result.records.every((r) => typeof r.projectName === 'string' && (r.quantity ?? 0) > 0)).toBe(true)
   })
 
   it.each([
@@ -101,7 +107,7 @@ describe('the performance ledger', () => {
 
   it('counts today\'s services of every technician of the store, and refuses details of staff of another store', async () => {
     const rows = (await labour('tech')).result
-    expect(rows.map((r: any) => r.staffNo).sort()).toEqual(['S0002', 'S0003', 'S0004', 'S0005', 'S0101'])
+    expect(rows.map((r) => r.staffNo).sort()).toEqual(['S0002', 'S0003', 'S0004', 'S0005', 'S0101'])
     for (const row of rows) expect(quantities((await labourOf('tech', row.staffNo)).result)).toBe(row.allQuantity)
     expect((await labourOf('tech', 'S0202')).success).toBe(false)
   })

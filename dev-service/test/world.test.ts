@@ -2,7 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildService } from '../src/app.ts'
 import { createWorld } from '../src/world.ts'
-import { call, resetService, signIn, signInAnswer, useService } from './support.ts'
+import type { Announcement } from '#records/account.ts'
+import type { PagedResult } from '#records/envelope.ts'
+import type { HomeList } from '#records/records.ts'
+import type { Member } from '../src/data/members.ts'
+import { call, firstOf, resetService, signIn, signInAnswer, useService } from './support.ts'
 
 const at = (text: string) => new Date(text.replace(' ', 'T'))
 
@@ -56,10 +60,10 @@ describe('a service on an injected clock', () => {
     const token = await signIn(app, 'manager')
     const next = await call(app, { method: 'GET', url: '/app/storeCodeInfoApp/getLastCodeBefore?codeType=cash_no', token })
     expect(next.result).toMatch(/^SY20261226\d{4}$/)
-    const notices = await call(app, { method: 'GET', url: '/app/storeBasePage/getAnnouncementList?pageNo=1&pageSize=1&msgCategory=1', token })
-    expect(notices.result.records[0].sendTime).toBe('2026-12-26 09:50:00')
+    const notices = await call<PagedResult<Announcement>>(app, { method: 'GET', url: '/app/storeBasePage/getAnnouncementList?pageNo=1&pageSize=1&msgCategory=1', token })
+    expect(notices.result.records[0]?.sendTime).toBe('2026-12-26 09:50:00')
     // This month's seeded sales: 198 by WeChat yesterday, 88 in cash today; a card deduction is no income.
-    const home = await call(app, { method: 'GET', url: '/app/storeBasePage/getHomePageApp?pageNo=1', token })
+    const home = await call<HomeList>(app, { method: 'GET', url: '/app/storeBasePage/getHomePageApp?pageNo=1', token })
     expect(home.result.operatingIncome).toBe('286.00')
   })
 })
@@ -70,7 +74,7 @@ describe('the development endpoints', () => {
 
   const clock = (payload: object) => call(app(), { method: 'POST', url: '/dev/clock', payload })
   const homeIncome = async (token: string) =>
-    (await call(app(), { method: 'GET', url: '/app/storeBasePage/getHomePageApp?pageNo=1', token })).result.operatingIncome
+    (await call<HomeList>(app(), { method: 'GET', url: '/app/storeBasePage/getHomePageApp?pageNo=1', token })).result.operatingIncome
 
   it('answer without a sign-in', async () => {
     expect(await clock({})).toMatchObject({ success: true })
@@ -109,9 +113,9 @@ describe('the development endpoints', () => {
     const manager = await signIn(app(), 'manager')
     const tech = await signIn(app(), 'tech')
     const member = async (token: string) =>
-      (await call(app(), { method: 'GET', url: '/app/cashManagementApp/getMemberInfo?param=李建国', token })).result[0]
+      firstOf((await call<Member[]>(app(), { method: 'GET', url: '/app/cashManagementApp/getMemberInfo?param=李建国', token })).result)
     const firstNotice = async (token: string) =>
-      (await call(app(), { method: 'GET', url: '/app/storeBasePage/getAnnouncementList?pageNo=1&pageSize=1&msgCategory=1', token })).result.records[0]
+      firstOf((await call<PagedResult<Announcement>>(app(), { method: 'GET', url: '/app/storeBasePage/getAnnouncementList?pageNo=1&pageSize=1&msgCategory=1', token })).result.records)
 
     const seeded = await member(manager)
     const sold = await call(app(), {
@@ -154,7 +158,7 @@ describe('the development endpoints', () => {
     const again = await signIn(app(), 'manager')
     expect(await member(again)).toEqual(seeded)
     expect((await firstNotice(again)).readFlag).toBe('0')
-    expect((await call(app(), { method: 'GET', url: '/dev/clock' })).result.now.startsWith('2030')).toBe(false)
+    expect((await call<{ now: string }>(app(), { method: 'GET', url: '/dev/clock' })).result.now.startsWith('2030')).toBe(false)
   })
 })
 
