@@ -12,9 +12,7 @@ import { session } from '@/store/session'
 import type { PagedResult, PageParams, ResponseEnvelope } from '@/types/envelope'
 import type { StoreRecord } from '@/types/records'
 import type { ProfitPeriodType, ProfitRow, StoreIncreaseProfit } from '@/types/stats'
-import { recordOf, recordsOf } from '@/logic/common/values'
-
-const queryText = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+import { recordOf, recordsOf, shownText } from '@/logic/common/values'
 
 /**
  * A page-level pull that asks again and ends its indicator 1000 ms later, answered or not. The
@@ -58,7 +56,7 @@ export function useStoreProfit() {
   const figures = computed(() => recordOf<NonNullable<typeof answer.data.value>>(answer.data.value) ?? {})
   const load = () => void answer.load({ tenantId: tenantId.value })
   onLoad((query) => {
-    tenantId.value = queryText(query.tenantId)
+    tenantId.value = shownText(query.tenantId)
     load()
   })
   usePullAgain(load)
@@ -97,7 +95,7 @@ export function useProfitByPeriod() {
     () => String(type.value),
   )
   onLoad((query) => {
-    orders.tenantId.value = queryText(query.tenantId)
+    orders.tenantId.value = shownText(query.tenantId)
     type.value = profitTypeOf(query.type)
     void orders.list.load(1)
   })
@@ -116,7 +114,7 @@ export function useProfitByRange() {
     () => `${range.value.startDate}~${range.value.endDate}`,
   )
   onLoad((query) => {
-    orders.tenantId.value = queryText(query.tenantId)
+    orders.tenantId.value = shownText(query.tenantId)
     void orders.list.load(1)
   })
   // The page's own pull asks page 1 again and ends its indicator once the answer is in (unless

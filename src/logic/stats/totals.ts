@@ -10,6 +10,7 @@
  * `splitTurnover(countId)` gives the owner's turnover totals (cash before the first comma, labour
  * after it), each to be shown with the 'amount' rule.
  */
+import { shownText } from '@/logic/common/values'
 
 export type TotalRule = 'amount' | 'stock' | 'plain'
 
@@ -24,9 +25,7 @@ const FALLBACK: Record<TotalRule, string> = { amount: '0.00', stock: '0', plain:
 
 /** The text of a figure as sent, or undefined when it has none to show (missing, empty or of an odd kind). */
 function sentText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value === '' ? undefined : value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return undefined
+  return shownText(value) || undefined
 }
 
 /** A total or figure as shown, with the fallback of its rule. */
