@@ -113,4 +113,14 @@ export default tseslint.config(
     files: ['src/pages/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: NO_REQUESTS }] },
   },
+  {
+    // The service reads the app's records through the "#records/" alias (package.json "imports").
+    files: ['dev-service/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(\\.\\./)+src/types(/|$)', message: 'import the app\'s records as "#records/…", not by a path out of dev-service' }] },
+      ],
+    },
+  },
 )
