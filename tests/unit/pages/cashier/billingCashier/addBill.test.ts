@@ -107,6 +107,7 @@ describe('the add-on page', () => {
   it.each([
     ['failed', () => failNetwork('get', `${BASE}/getBillingManagementForEdit`)],
     ['refused', () => answer('get', `${BASE}/getBillingManagementForEdit`, null, { success: false, message: '未找到该服务单' })],
+    ['a list, no bill', () => answer('get', `${BASE}/getBillingManagementForEdit`, [running])],
   ])('posts nothing while the bill could not be loaded (%s): the tap says so and loads it again', async (_case, serve) => {
     serve()
     const post = answer('post', `${BASE}/addBillingManagement`, null)
