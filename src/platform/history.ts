@@ -21,7 +21,9 @@ export function bindBrowserHistory(): void {
   window.addEventListener('popstate', () => {
     if (leaving) return
     if (backClosesPanel()) {
-      history.pushState(armed, '')
+      // The page stays: its address comes back with the entry that catches the next back action.
+      const top = stack[stack.length - 1]
+      history.pushState(armed, '', top ? addressOf(top) : undefined)
     } else if (stack.length > 1) {
       history.pushState(armed, '')
       navigateBack(1)

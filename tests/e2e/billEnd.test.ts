@@ -106,6 +106,7 @@ test('the member search opens focused, closes on leaving it empty, and the back 
   await page.goBack()
   await expect(number).toBeVisible()
   await expect(form.locator('.bill-row', { hasText: '服务工位' }).locator('.bill-row-value')).toHaveText('2号房')
+  await expect(page).toHaveURL(new RegExp(`#/${OPEN_BILL}$`))
   // An open list of the form takes the back action the same way.
   await form.locator('.entry-picker-field', { hasText: '服务项目' }).locator('button.entry-picker').click()
   const sheet = page.locator('.van-action-sheet:visible')
