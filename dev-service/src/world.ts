@@ -17,7 +17,9 @@
  * A clock set right after a reset (`POST /dev/clock`) dates the seeds made after it.
  *
  * Beside the world: store routes take the store from `storeOf(req)` behind `storeScope`
- * (tenant.ts); answers are typed by the app's records, `ok<AppRecord>(...)` (records.ts).
+ * (tenant.ts); answers are typed by the app's records, `ok<AppRecord>(...)` (records.ts); queries
+ * and loose body values are read through params.ts; a route module exports the `prefix` its paths
+ * are registered under (app.ts).
  */
 import type { FastifyRequest } from 'fastify'
 
