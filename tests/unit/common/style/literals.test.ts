@@ -40,3 +40,37 @@ describe('literal colours', () => {
     expect(found).toEqual([])
   })
 })
+
+/** The values of the tokens of one kind (`--font-size-*`, `--radius-*`) in the tokens file. */
+function tokenValues(tokens: string, kind: string): Set<string> {
+  return new Set([...tokens.matchAll(new RegExp(`--${kind}-[\\w-]+: ([^;]+);`, 'g'))].map((m) => m[1]!.trim()))
+}
+
+/** Font sizes and radii written as literals where a token of that very value exists. */
+function missedTokens(text: string, fonts: Set<string>, radii: Set<string>): string[] {
+  const fontSizes = [...text.matchAll(/(?<![-\w])font-size:\s*([^;]+);/g)].map((m) => m[1]!.trim()).filter((v) => fonts.has(v))
+  const corners = [...text.matchAll(/border(?:-[a-z]+)*-radius:\s*([^;]+);/g)].map((m) => m[1]!.trim()).filter((v) => radii.has(v))
+  return [...fontSizes.map((v) => `font-size ${v}`), ...corners.map((v) => `radius ${v}`)]
+}
+
+describe('font sizes and radii', () => {
+  const fonts = new Set(['14px', '17px'])
+  const radii = new Set(['8px', '50%'])
+  it.each([
+    ['a size with a token', '.a { font-size: 14px; }', ['font-size 14px']],
+    ['a one-off size', '.a { font-size: 96px; }', []],
+    ['a token', '.a { font-size: var(--font-size-md); border-radius: var(--radius-md); }', []],
+    ['a corner with a token', '.a { border-top-left-radius: 8px; border-radius: 50%; }', ['radius 8px', 'radius 50%']],
+    ["Vant's own size variable", '.a { --van-font-size-md: 14px; }', []],
+  ])('are found as %s', (_case, text, found) => {
+    expect(missedTokens(text, fonts, radii)).toEqual(found)
+  })
+
+  it('come from the tokens wherever a token has their value', () => {
+    const tokens = readFileSync(join('src', 'common', 'style', 'tokens.css'), 'utf8')
+    const [fontTokens, radiusTokens] = [tokenValues(tokens, 'font-size'), tokenValues(tokens, 'radius')]
+    const sources = filesUnder('src', (n) => n.endsWith('.vue') || n.endsWith('.css')).filter((f) => !f.endsWith(join('style', 'tokens.css')))
+    const found = sources.flatMap((f) => missedTokens(readFileSync(f, 'utf8'), fontTokens, radiusTokens).map((m) => `${f}: ${m}`))
+    expect(found).toEqual([])
+  })
+})
