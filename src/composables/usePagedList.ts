@@ -1,14 +1,9 @@
-import { getCurrentScope, onScopeDispose, ref, watch, type Ref, type WatchStopHandle } from 'vue'
+import { ref, type Ref } from 'vue'
 import type { PagedResult, ResponseEnvelope } from '@/types/envelope'
 import { useLatest } from './useLoad'
+import { useScrollRelay, type ScrollControl } from './useScrollRelay'
 
-export type LoadMoreStatus = 'more' | 'loading' | 'noMore'
-
-/** What a list page needs of its `rux-scroll`. */
-export interface ScrollControl {
-  loadMoreStatus(status: LoadMoreStatus): void
-  verificationOverflow(pageNo: number): void
-}
+export type { LoadMoreStatus, ScrollControl } from './useScrollRelay'
 
 export const PAGE_SIZE = 10
 
@@ -35,9 +30,11 @@ export interface PagedList<T> {
 
 /**
  * How every list pages: page 1 empties the rows, each answer's records are appended, then the
- * list is told "more" (after a fill check) or "noMore". Answers of a load that a newer page 1
- * has superseded, or that come once the page is gone, are dropped, so a late page never mixes into
- * fresh rows.
+ * list is told "more" (after a fill check) or "noMore". The footer shows "loading" while a page is
+ * on its way and never after: a page that fails, is refused or is no page leaves the rows as they
+ * are and puts the footer back to "more", whose tap (or a pull-down) asks for that page again.
+ * Answers of a load that a newer page 1 has superseded, or that come once the page is gone, are
+ * dropped, so a late page never mixes into fresh rows.
  */
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const rows = ref([]) as Ref<T[]>
@@ -45,59 +42,39 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   // Each page 1 starts a new round; answers of an older round are dropped.
   const rounds = useLatest()
   let round = rounds.begin()
-  let stopWaiting: WatchStopHandle | null = null
-
-  function cancelWaiting() {
-    stopWaiting?.()
-    stopWaiting = null
-  }
-  if (getCurrentScope()) onScopeDispose(cancelWaiting)
-
-  function tell(p: number, hadRows: boolean, scroll: ScrollControl) {
-    if (hadRows) {
-      if (options.fillCheck !== false) scroll.verificationOverflow(p)
-      scroll.loadMoreStatus('more')
-    } else {
-      scroll.loadMoreStatus('noMore')
-    }
-  }
-
-  // The list component is loaded on its first use and may come after the first answer: it is then
-  // told once it is there, unless a newer answer or a new page 1 has come first.
-  function tellWhenThere(p: number, hadRows: boolean) {
-    cancelWaiting()
-    const scroll = options.scroll()
-    if (scroll) {
-      tell(p, hadRows, scroll)
-      return
-    }
-    stopWaiting = watch(options.scroll, (next) => {
-      if (!next) return
-      cancelWaiting()
-      tell(p, hadRows, next)
-    })
-  }
+  // The list component may come after the first answer: it is told once it is there.
+  const scroll = useScrollRelay(options.scroll)
 
   async function load(p: number): Promise<void> {
     pageNo.value = p
     if (p === 1) {
       round = rounds.begin()
-      cancelWaiting()
       rows.value = []
     }
     const mine = round
-    let answer: ResponseEnvelope<PagedResult<T> | null | undefined>
+    scroll.loadMoreStatus('loading')
+    let answer: ResponseEnvelope<PagedResult<T> | null | undefined> | undefined
     try {
       answer = await options.fetch({ pageNo: p, pageSize: PAGE_SIZE })
     } catch {
+      answer = undefined
+    }
+    if (!rounds.isCurrent(mine)) return
+    const records = recordsOfPage(answer)
+    if (records === null) {
+      // The next tap asks for this page again.
+      if (pageNo.value === p) pageNo.value = p - 1
+      scroll.loadMoreStatus('more')
       return
     }
-    if (!rounds.isCurrent(mine) || !answer?.success) return
-    // A row that is null or missing is no row: nothing to show, nothing to count.
-    const records = (Array.isArray(answer.result?.records) ? answer.result!.records : []).filter((r) => r !== null && r !== undefined)
     rows.value = rows.value.concat(records)
-    tellWhenThere(p, records.length > 0)
-    options.afterPage?.(answer, p)
+    if (records.length > 0) {
+      if (options.fillCheck !== false) scroll.verificationOverflow(p)
+      scroll.loadMoreStatus('more')
+    } else {
+      scroll.loadMoreStatus('noMore')
+    }
+    options.afterPage?.(answer!, p)
   }
 
   return {
@@ -108,4 +85,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     onToLower: () => load(pageNo.value + 1),
     onGetDate: (n: number) => load(n),
   }
+}
+
+/** The rows of a page answer, or null when the answer is no page (failed, refused or odd). */
+function recordsOfPage<T>(answer: ResponseEnvelope<PagedResult<T> | null | undefined> | undefined): T[] | null {
+  if (typeof answer !== 'object' || answer === null || answer.success !== true) return null
+  const result: unknown = answer.result
+  if (typeof result !== 'object' || result === null) return null
+  const records: unknown = (result as { records?: unknown }).records
+  // A row that is null or missing is no row: nothing to show, nothing to count.
+  return Array.isArray(records) ? (records as T[]).filter((r) => r !== null && r !== undefined) : null
 }

@@ -4,20 +4,18 @@ import { withRecordRows } from '@/logic/performance/performance'
 import type { PagedResult, PageParams, ResponseEnvelope } from '@/types/envelope'
 
 /**
- * A paged list of the technician's queries in its `rux-scroll`: odd rows are left out, and
- * `waiting` holds until the first answer (or failure) comes. `afterPage` runs after every
- * successful page that is still the latest.
+ * A paged list of the technician's queries in its `rux-scroll`: odd rows are left out.
+ * `afterPage` runs after every successful page that is still the latest.
  */
 export function useRowList<T extends object>(
   fetch: (page: PageParams) => Promise<ResponseEnvelope<PagedResult<T> | null | undefined>>,
   afterPage?: (pageNo: number) => void,
 ) {
   const scroll = ref<ScrollControl | null>(null)
-  const waiting = ref(true)
   const list = usePagedList<T>({
-    fetch: (page) => fetch(page).then(withRecordRows).finally(() => (waiting.value = false)),
+    fetch: (page) => fetch(page).then(withRecordRows),
     scroll: () => scroll.value,
     afterPage: (_answer, pageNo) => afterPage?.(pageNo),
   })
-  return { scroll, waiting, list, rows: list.rows }
+  return { scroll, list, rows: list.rows }
 }

@@ -27,7 +27,7 @@ interface StaffListKind {
 function useStaffList(kind: StaffListKind) {
   const search = ref('')
   let remembered = ''
-  const { scroll, waiting, list, rows } = useRowList<StaffInfoList>((page) => kind.fetch(page, remembered))
+  const { scroll, list, rows } = useRowList<StaffInfoList>((page) => kind.fetch(page, remembered))
 
   onShow(() => {
     search.value = remembered
@@ -55,7 +55,6 @@ function useStaffList(kind: StaffListKind) {
   return {
     search,
     scroll,
-    waiting,
     list,
     rows,
     confirmSearch,

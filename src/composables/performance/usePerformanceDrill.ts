@@ -14,7 +14,7 @@ const idOf = (query: Record<string, unknown>) => shownText(query.id)
 /** "我的总业绩": the years, and the total of all years asked after every successful page. */
 export function useTotalPerformance() {
   const total = useFigures(getTotal, shownText, '')
-  const { scroll, waiting, list, rows } = useRowList<PerformanceYearRow>(
+  const { scroll, list, rows } = useRowList<PerformanceYearRow>(
     (page) => getTotalPerformanceList({ ...page, staffNo: staffNo() }),
     () => void total.load({ staffNo: staffNo() }),
   )
@@ -22,14 +22,14 @@ export function useTotalPerformance() {
   const { run: open } = useAction((row: PerformanceYearRow) =>
     navigateTo(`/pages/performanceCommission/project/year?id=${encodeURIComponent(shownText(row.yearId))}`),
   )
-  return { total: total.figures, scroll, waiting, list, rows, open }
+  return { total: total.figures, scroll, list, rows, open }
 }
 
 /** One year: its months, and its totals asked once beside page 1. */
 export function useYearPerformance() {
   let yearId = ''
   const totals = useFigures(getTotalPerformanceByMonth, totalsOf<PerformanceYear>, {})
-  const { scroll, waiting, list, rows } = useRowList<PerformanceMonthRow>((page) =>
+  const { scroll, list, rows } = useRowList<PerformanceMonthRow>((page) =>
     getTotalPerformanceByMonthList({ yearId, ...page, staffNo: staffNo() }),
   )
   onLoad((query) => {
@@ -40,14 +40,14 @@ export function useYearPerformance() {
   const { run: open } = useAction((row: PerformanceMonthRow) =>
     navigateTo(`/pages/performanceCommission/project/months?id=${encodeURIComponent(shownText(row.monthId))}`),
   )
-  return { figures: totals.figures, scroll, waiting, list, rows, open }
+  return { figures: totals.figures, scroll, list, rows, open }
 }
 
 /** One month: its bills, and its totals asked once beside page 1. */
 export function useMonthPerformance() {
   let monthId = ''
   const totals = useFigures(getTotalPerformanceByToday, totalsOf<PerformanceMonth>, {})
-  const { scroll, waiting, list, rows } = useRowList<PerformanceRow>((page) =>
+  const { scroll, list, rows } = useRowList<PerformanceRow>((page) =>
     getTotalPerformanceByTodayList({ monthId, ...page, staffNo: staffNo() }),
   )
   onLoad((query) => {
@@ -55,5 +55,5 @@ export function useMonthPerformance() {
     void list.load(1)
     void totals.load({ staffNo: staffNo(), monthId })
   })
-  return { figures: totals.figures, scroll, waiting, list, rows }
+  return { figures: totals.figures, scroll, list, rows }
 }

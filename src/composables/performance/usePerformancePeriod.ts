@@ -15,7 +15,7 @@ import { useRowList } from '@/composables/useRowList'
 export function usePerformancePeriod(initial: PeriodState) {
   const state = ref<PeriodState>(initial)
   const totals = useFigures(getMonthPerformance, totalsOf<PerformanceFigures>, {})
-  const { scroll, waiting, list, rows } = useRowList<PerformanceRow>(
+  const { scroll, list, rows } = useRowList<PerformanceRow>(
     (page) => getMonthPerformanceList({ ...page, state: state.value, staffNo: session.staffNo() }),
     () => void totals.load({ state: state.value, staffNo: session.staffNo() }),
   )
@@ -28,5 +28,5 @@ export function usePerformancePeriod(initial: PeriodState) {
     void list.load(1)
   }
 
-  return { state, figures: totals.figures, scroll, waiting, list, rows, choose }
+  return { state, figures: totals.figures, scroll, list, rows, choose }
 }

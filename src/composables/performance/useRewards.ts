@@ -24,7 +24,7 @@ function useRewardPage<T extends object, V>(
   const state = ref<RewardMonthState>(THIS_MONTH_REWARDS)
   const period = (): Period => ({ state: state.value, staffNo: session.staffNo() })
   const totals = useFigures(totalsFetch, read, initial)
-  const { scroll, waiting, list, rows } = useRowList<T>((page) => rowsOf({ ...page, ...period() }))
+  const { scroll, list, rows } = useRowList<T>((page) => rowsOf({ ...page, ...period() }))
 
   function loadAll(): void {
     void list.load(1)
@@ -37,7 +37,7 @@ function useRewardPage<T extends object, V>(
     loadAll()
   }
 
-  return { state, figures: totals.figures, scroll, waiting, list, rows, choose }
+  return { state, figures: totals.figures, scroll, list, rows, choose }
 }
 
 /** "点评奖励": the rewarded reviews and their counts and amounts. */

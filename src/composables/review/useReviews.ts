@@ -18,7 +18,7 @@ export function useReviews() {
     (result): ShownFigures => shownFigures(totalsOf<EvaluationFigures>(result), figures.figures.value),
     DEFAULT_FIGURES,
   )
-  const { scroll, waiting, list, rows } = useRowList<ReviewRow>((page) =>
+  const { scroll, list, rows } = useRowList<ReviewRow>((page) =>
     getStaffEvaluationList({ staffNo: staffNo.value, memberId: session.staffId(), ...page }),
   )
 
@@ -32,5 +32,5 @@ export function useReviews() {
     loadAll()
   })
 
-  return { staffNo, figures: figures.figures, scroll, waiting, list, rows, refresh: loadAll }
+  return { staffNo, figures: figures.figures, scroll, list, rows, refresh: loadAll }
 }

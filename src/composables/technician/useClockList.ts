@@ -31,10 +31,8 @@ export interface ClockStep {
 export function useClockList(step: ClockStep, hooks: { afterPage?: (pageNo: number) => void; onLeave?: () => void } = {}) {
   const scroll = ref<ScrollControl | null>(null)
   const { isGone } = useLeave(hooks.onLeave)
-  /** Waiting for the first answer. */
-  const waiting = ref(true)
   const list = usePagedList<BillingProject>({
-    fetch: (page) => step.list({ staffNo: session.staffNo(), ...page }).finally(() => (waiting.value = false)),
+    fetch: (page) => step.list({ staffNo: session.staffNo(), ...page }),
     scroll: () => scroll.value,
     afterPage: (_answer, pageNo) => {
       if (!isGone()) hooks.afterPage?.(pageNo)
@@ -70,7 +68,6 @@ export function useClockList(step: ClockStep, hooks: { afterPage?: (pageNo: numb
     scroll,
     rows: list.rows,
     list,
-    waiting,
     busy: action.busy,
     acting,
     act: (line: BillingProject) => void action.run(line),

@@ -11,10 +11,9 @@ export function useMyServices() {
   const index = ref(DEFAULT_PERIOD_INDEX)
   const period = computed(() => periodAt(index.value))
   const scroll = ref<ScrollControl | null>(null)
-  const waiting = ref(true)
   const list = usePagedList<ServedProject>({
     fetch: (page) =>
-      getProjectList({ ...page, state: period.value.state, staffNo: session.staffNo() }).finally(() => (waiting.value = false)),
+      getProjectList({ ...page, state: period.value.state, staffNo: session.staffNo() }),
     scroll: () => scroll.value,
   })
 
@@ -26,5 +25,5 @@ export function useMyServices() {
     void list.load(1)
   }
 
-  return { index, period, periods: SERVICE_PERIODS, scroll, rows: list.rows, list, waiting, choose }
+  return { index, period, periods: SERVICE_PERIODS, scroll, rows: list.rows, list, choose }
 }

@@ -30,12 +30,13 @@ export function rewardTotal(figures: EvaluationRewardFigures | null | undefined)
 }
 
 /**
- * A page answer whose rows are all records: odd entries (null, numbers, texts) are left out, and
- * a page without a list of records counts as empty.
+ * A page answer whose rows are all records: odd entries (null, numbers, texts) are left out. A
+ * result that is no page (not a record, or without a list of records) is left as it is, so that
+ * the list takes it for the failed page it is.
  */
 export function withRecordRows<A extends { result?: unknown }>(answer: A): A {
   const result = recordOf(answer?.result)
-  if (!result) return { ...answer, result: { records: [] } }
+  if (!result || !Array.isArray(result.records)) return answer
   return { ...answer, result: { ...result, records: recordsOf(result.records) } }
 }
 

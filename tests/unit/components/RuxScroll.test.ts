@@ -42,13 +42,16 @@ describe('the load-more footer', () => {
     expect(footer().text()).toBe(text)
   })
 
-  it('says it is loading, not "上拉显示更多", until the page has told it how the list stands', async () => {
+  it('starts at "more" with no spinner: only a page on its way makes it spin', async () => {
     mountList()
-    expect(footer().text()).toBe('正在加载...')
-    expect(footer().find('.van-loading').exists()).toBe(true)
-    wrapper.vm.loadMoreStatus('more')
-    await flushPromises()
     expect(footer().text()).toBe('上拉显示更多')
+    expect(footer().find('.van-loading').exists()).toBe(false)
+    wrapper.vm.loadMoreStatus('loading')
+    await flushPromises()
+    expect(footer().find('.van-loading').exists()).toBe(true)
+    wrapper.vm.loadMoreStatus('noMore')
+    await flushPromises()
+    expect(footer().find('.van-loading').exists()).toBe(false)
   })
 
   it('asks for one page per "more": a tap sends tolower and shows loading', async () => {

@@ -32,13 +32,13 @@ describe('reward figures', () => {
 })
 
 describe('odd answers', () => {
-  it.each([
-    [null, []],
-    ['text', []],
-    [[{ a: 1 }], []],
-    [{ records: 'x' }, []],
-    [{ records: [null, 3, 'a', { a: 1 }, [2]] }, [{ a: 1 }]],
-  ])('a page result %j gives the rows %j', (result, rows) => {
-    expect(withRecordRows({ success: true, result }).result).toMatchObject({ records: rows })
+  it('leaves the odd rows of a page out', () => {
+    const result = { records: [null, 3, 'a', { a: 1 }, [2]], total: 5 }
+    expect(withRecordRows({ success: true, result }).result).toEqual({ records: [{ a: 1 }], total: 5 })
+  })
+
+  it.each([null, 'text', [{ a: 1 }], { records: 'x' }, {}])('leaves a result %j that is no page as it is', (result) => {
+    const answer = { success: true, result }
+    expect(withRecordRows(answer)).toBe(answer)
   })
 })

@@ -107,6 +107,7 @@ describe('the rotation board', () => {
     m.wrapper.findComponent({ name: 'RuxScroll' }).vm.$emit('tolower')
     await flushPromises()
     expect(rowTexts(m, 'wheel-row')).toHaveLength(6)
+    expect(m.wrapper.find('.rux-footer').attributes('data-status')).toBe('noMore')
     expect(shown).toEqual([])
   })
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { answer, useMockService } from '../../support/msw'
+import { flushPromises } from '@vue/test-utils'
+import { answer, failNetwork, useMockService } from '../../support/msw'
 import { usePages } from '../../support/mountPage'
 import { rowTexts, signedInTechnician } from '../../support/technicianPages'
 import { useConfiguredStaffPicture } from '../../support/staffPicture'
@@ -70,5 +71,23 @@ describe('the labour arrangement', () => {
     const m = await open(LabourDetails, { staffNo: 'S0005' })
     expect(m.wrapper.findAll('[data-test="detail-row"]')).toHaveLength(0)
     expect(m.wrapper.find('.board-headers').exists()).toBe(true)
+  })
+
+  describe('when the first answer does not come', () => {
+    it.each([
+      ['a failed request', () => failNetwork('get', LIST)],
+      ['a refusal', () => answer('get', LIST, null, { success: false })],
+    ])('after %s, the footer offers to load again, and its tap does', async (_name, fail) => {
+      fail()
+      const m = await open(LabourList)
+      const footer = () => m.wrapper.find('.rux-footer')
+      expect(footer().attributes('data-status')).toBe('more')
+      expect(m.wrapper.findAll('.van-loading')).toHaveLength(0)
+      answer('get', LIST, [{ staffNo: 'S0003', staffName: '张技师', allQuantity: 3 }])
+      await footer().trigger('click')
+      await flushPromises()
+      expect(rowTexts(m, 'labour-row')).toEqual([['1', '张技师', '3']])
+      expect(footer().attributes('data-status')).toBe('noMore')
+    })
   })
 })
