@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { getExamineType, getStaffExamine, masterExamineButton, staffExamine, staffExamineButton } from '@/api/examine'
 import { useAction } from '@/composables/useAction'
 import { useLatest } from '@/composables/useLoad'
@@ -24,8 +24,7 @@ function refusalText(answer: ResponseEnvelope<unknown> | undefined): void {
 
 /**
  * The appraisal list: one staff member's combined appraisal of the chosen period, and for a
- * technician the entries to appraise an apprentice or a colleague. Only the latest choice of year
- * or period counts: an answer for an earlier one is dropped.
+ * technician the entries to appraise an apprentice or a colleague.
  */
 export function useAppraisalList(options: { today?: () => Date } = {}) {
   const today = options.today ?? (() => new Date(now()))
@@ -33,20 +32,38 @@ export function useAppraisalList(options: { today?: () => Date } = {}) {
   const staffNo = storedRecord(handedOver(TECHNICIAN))?.staffNo ?? session.staffNo()
   const role = session.role()
 
+  const { load, ...appraisal } = useAppraisalRecord(staffNo, today)
+  const entryFlags = useEntries(staffNo)
+  const { record } = appraisal
+
+  onLoad(() => {
+    entryFlags.load()
+    void load()
+  })
+
+  return {
+    staffNo,
+    ...appraisal,
+    heading: computed(() => periodHeading(record.value)),
+    periods: computed(() => periodNumbers(record.value.examineType)),
+    chosenPeriod: computed(() => numberOf(record.value.examineDateMonth)),
+    appraised: computed(() => hasAppraisal(record.value)),
+    entries: computed(() => showsEntries(role, record.value, staffNo)),
+    ...entryFlags.shown,
+  }
+}
+
+/**
+ * The appraisal record of the chosen year and period, with the year's appraisal cycle. Only the
+ * latest choice of year or period counts: an answer for an earlier one is dropped.
+ */
+function useAppraisalRecord(staffNo: string, today: () => Date) {
   const record = ref<ExamineRecord>(emptyListRecord())
   const years = ref<number[]>([])
   const pickedYear = ref(today().getFullYear())
-  const masterEntry = ref(false)
-  const colleagueEntry = ref(false)
   /** Waiting for the first record of the page. */
   const waiting = ref(true)
   const latest = useLatest()
-
-  const heading = computed(() => periodHeading(record.value))
-  const periods = computed(() => periodNumbers(record.value.examineType))
-  const chosenPeriod = computed(() => numberOf(record.value.examineDateMonth))
-  const appraised = computed(() => hasAppraisal(record.value))
-  const entries = computed(() => showsEntries(role, record.value, staffNo))
 
   function setPeriod(p: Period, examineType: unknown): void {
     record.value = { ...record.value, examineDateYear: p.year, examineDateMonth: p.month, examineType: numberOf(examineType) }
@@ -98,29 +115,18 @@ export function useAppraisalList(options: { today?: () => Date } = {}) {
     await loadRecord(ticket)
   }
 
-  async function flag(ask: typeof masterExamineButton, into: typeof masterEntry): Promise<void> {
-    try {
-      const answer = await ask({ staffNo })
-      if (answer?.success === true) into.value = answer.result === true
-      else refusalText(answer)
-    } catch {
-      // No entry without an answer.
-    }
-  }
-
-  onLoad(async () => {
+  /** The page's first load: the period before today in the current year's cycle. */
+  async function load(): Promise<void> {
     const ticket = latest.begin()
     const first = presetPeriod(today(), pickedYear.value, 1)
     setPeriod(first, record.value.examineType)
-    void flag(masterExamineButton, masterEntry)
-    void flag(staffExamineButton, colleagueEntry)
     years.value = pickerYears(today().getFullYear())
     try {
       await loadYear(first.year, ticket)
     } finally {
       waiting.value = false
     }
-  })
+  }
 
   function chooseYear(year: number): void {
     const ticket = latest.begin()
@@ -133,6 +139,24 @@ export function useAppraisalList(options: { today?: () => Date } = {}) {
     const ticket = latest.begin()
     record.value = { ...record.value, examineDateMonth: month }
     void loadRecord(ticket)
+  }
+
+  return { record, years, pickedYear, waiting, load, chooseYear, choosePeriod }
+}
+
+/** The technician's entries: whether each shows, and what each opens. */
+function useEntries(staffNo: string) {
+  const masterEntry = ref(false)
+  const colleagueEntry = ref(false)
+
+  async function flag(ask: typeof masterExamineButton, into: Ref<boolean>): Promise<void> {
+    try {
+      const answer = await ask({ staffNo })
+      if (answer?.success === true) into.value = answer.result === true
+      else refusalText(answer)
+    } catch {
+      // No entry without an answer.
+    }
   }
 
   const { run: openApprentices } = useAction(async () => {
@@ -153,22 +177,16 @@ export function useAppraisalList(options: { today?: () => Date } = {}) {
   })
 
   return {
-    staffNo,
-    record,
-    years,
-    pickedYear,
-    heading,
-    periods,
-    chosenPeriod,
-    appraised,
-    entries,
-    masterEntry,
-    colleagueEntry,
-    waiting,
-    chooseYear,
-    choosePeriod,
-    openApprentices,
-    openColleague: () => void colleague.run(),
-    colleagueBusy: colleague.busy,
+    load(): void {
+      void flag(masterExamineButton, masterEntry)
+      void flag(staffExamineButton, colleagueEntry)
+    },
+    shown: {
+      masterEntry,
+      colleagueEntry,
+      openApprentices,
+      openColleague: () => void colleague.run(),
+      colleagueBusy: colleague.busy,
+    },
   }
 }
