@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
 import type { PagedResult, ResponseEnvelope } from '@/types/envelope'
+import { recordOf } from '@/logic/common/values'
 import { useLatest } from './useLoad'
 import { useScrollRelay, type ScrollControl } from './useScrollRelay'
 
@@ -89,10 +90,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
 /** The rows of a page answer, or null when the answer is no page (failed, refused or odd). */
 function recordsOfPage<T>(answer: ResponseEnvelope<PagedResult<T> | null | undefined> | undefined): T[] | null {
-  if (typeof answer !== 'object' || answer === null || answer.success !== true) return null
-  const result: unknown = answer.result
-  if (typeof result !== 'object' || result === null) return null
-  const records: unknown = (result as { records?: unknown }).records
+  if (recordOf(answer)?.success !== true) return null
+  const records = recordOf<{ records?: unknown }>(answer?.result)?.records
   // A row that is null or missing is no row: nothing to show, nothing to count.
   return Array.isArray(records) ? (records as T[]).filter((r) => r !== null && r !== undefined) : null
 }

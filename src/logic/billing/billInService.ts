@@ -7,7 +7,7 @@ import type { BillingProject } from '@/types/records'
 import { dateFormat } from '@/common/util/format'
 import { parseServiceTime } from '@/logic/common/serviceTime'
 import { ADD_BILL_PAGE, BILL_END_PAGE, EVALUATION_PAGE } from './pages'
-import { numberOf, shownText } from '@/logic/common/values'
+import { numberOf, recordOf, shownText } from '@/logic/common/values'
 
 export const ACCEPTED = 2
 export const IN_SERVICE = 3
@@ -25,8 +25,8 @@ export interface RunningBill {
 
 /** A bill answer without a `billingNo` (null, `{}`) means there is no running bill. */
 export function runningBill(result: unknown): RunningBill | null {
-  if (typeof result !== 'object' || result === null) return null
-  const row = result as BillingProject
+  const row = recordOf<BillingProject>(result)
+  if (!row) return null
   if (shownText(row.billingNo) === '') return null
   return { row, serviceStatus: numberOf(row.serviceStatus), isStop: numberOf(row.isStop), hasMember: shownText(row.memberName) !== '' }
 }
