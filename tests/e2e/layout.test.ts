@@ -231,6 +231,23 @@ test.describe('on a 320 × 568 phone, nothing important stands under a foot bar'
     await choice.getByRole('tab', { name: '项目' }).click()
     await choice.locator('.choice-row', { hasText: '中式足疗' }).getByRole('button', { name: '选择' }).click()
     expect(await choice.evaluate(coveredAtEnd)).toEqual([])
+    // The cart opens under the bar, so that the bar's cart button closes it: its rows end above the bar.
+    for (const name of ['肩颈理疗', '精油开背']) {
+      await choice.locator('.choice-row', { hasText: name }).getByRole('button', { name: '选择' }).click()
+    }
+    await choice.getByRole('button', { name: '购物车' }).click()
+    const cart = page.locator('.cart-list')
+    await expect(cart.locator('.cart-row')).toHaveCount(3)
+    const foot = (await choice.locator('[data-test="page-foot"]').boundingBox())!
+    const underFoot = () =>
+      cart.evaluate((list, top) => {
+        list.scrollTop = list.scrollHeight
+        return [...list.querySelectorAll('.cart-row')].map((row) => row.getBoundingClientRect().bottom).filter((bottom) => bottom > top + 0.5)
+      }, foot.y)
+    // The cart slides up: read it once it stands.
+    await expect.poll(underFoot).toEqual([])
+    await choice.getByRole('button', { name: '购物车' }).click()
+    await expect(cart).toBeHidden()
     await choice.getByRole('button', { name: '下一步' }).click()
     const technicians = topPage(page, 'pages/cashier/quickCashier/cashierSelection')
     await expect(technicians.getByRole('button', { name: '下一步' })).toBeVisible()
