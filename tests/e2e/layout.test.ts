@@ -138,10 +138,14 @@ test.describe('with a notch, the tabs of the main page clear the top safe area',
     })
   }
 
-  test('the other tabs, like a page with its navigation bar', async ({ page }) => {
+  test('the other tabs clear it like a page with its navigation bar, and the tab bar clears the home indicator', async ({ page }) => {
     await safeArea(page, { top: NOTCH, bottom: 34 })
     await signIn(page, 'manager')
     const main = topPage(page, 'pages/index/index')
+    // The tab bar at the foot stays above the home indicator's zone.
+    const label = main.locator('.tab-label').first()
+    const bottom = await label.evaluate((el) => innerHeight - el.getBoundingClientRect().bottom)
+    expect(bottom).toBeGreaterThanOrEqual(34)
     await main.getByRole('tab', { name: '事务申请' }).click()
     expect(await textTop(main.locator('.not-opened-header'))).toBeGreaterThanOrEqual(NOTCH)
     await main.getByRole('tab', { name: '个人信息' }).click()
