@@ -7,6 +7,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pkg from './package.json' with { type: 'json' }
 import { configDefaults } from 'vitest/config'
 import { vueLazyParts } from './scripts/vueLazyParts.js'
+import { chunkGroups, noChunkCircles } from './scripts/chunkGroups.js'
+import { foldSmallCss } from './scripts/foldSmallCss.js'
 
 const nodeTests = ['tests/unit/logic/**/*.test.ts', 'dev-service/test/**/*.test.ts']
 
@@ -19,9 +21,18 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     // What only later pages use of Vue's runtime stays out of the first screen.
     vueLazyParts(),
+    // A page's or an area's small stylesheet comes inside its chunk rather than as a file of its own.
+    foldSmallCss(),
+    noChunkCircles(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { manifest: true, target: 'es2020', assetsInlineLimit: 0 },
+  build: {
+    manifest: true,
+    target: 'es2020',
+    assetsInlineLimit: 0,
+    // Pages stay chunks of their own; what they share comes in a few shared chunks.
+    rolldownOptions: { output: { codeSplitting: { groups: chunkGroups() } } },
+  },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   test: {

@@ -12,10 +12,10 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
-import { build, preview } from 'vite'
 import { chromium, devices } from '@playwright/test'
 import { FOREIGN_HOST, HIT_FLAG, HOSTILE, ODD, applies, mapTexts } from './fuzz/answers.ts'
 import { ACCOUNTS, LEFT_OUT, benchPages, rolesFor } from './fuzz/pages.ts'
+import { buildApp as buildInto, startServers as startBoth } from './fuzz/serve.ts'
 
 const root = resolve(import.meta.dirname, '..')
 const { values: opt } = parseArgs({
@@ -41,6 +41,9 @@ const serviceOrigin = `http://127.0.0.1:${SERVICE_PORT}`
 const appOrigin = `http://127.0.0.1:${APP_PORT}`
 // One build folder per app port, so that runs side by side do not build over each other's app.
 const OUT_DIR = `dist-fuzz-${APP_PORT}`
+const ports = { service: SERVICE_PORT, app: APP_PORT }
+const buildApp = () => buildInto(ports, OUT_DIR)
+const startServers = () => startBoth(ports, OUT_DIR)
 const MAIN = 'pages/index/index'
 
 // The browser tests' helpers talk to this service.
@@ -59,49 +62,6 @@ function random(seed) {
     t = Math.imul(t ^ (t >>> 15), t | 1)
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
-
-// --- build and serve -------------------------------------------------------------------------
-
-async function buildApp() {
-  process.env.VITE_API_URL = serviceOrigin
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    mode: 'e2e',
-    logLevel: 'warn',
-    build: {
-      outDir: OUT_DIR,
-      emptyOutDir: true,
-      // The bench's own entry beside the app's: how it opens pages on the app's page stack.
-      rolldownOptions: { input: { index: join(root, 'index.html'), bench: join(root, 'scripts/fuzz/hooks.ts') } },
-    },
-  })
-}
-
-function quietLogger() {
-  const say = (msg) => console.log(msg)
-  return { info() {}, warn() {}, warnOnce() {}, error: say, clearScreen() {}, hasErrorLogged: () => false, hasWarned: false }
-}
-
-async function startServers() {
-  const { buildService } = await import('../dev-service/src/app.ts')
-  const service = await buildService({ logger: false })
-  await service.listen({ port: SERVICE_PORT, host: '127.0.0.1' })
-  const app = await preview({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    mode: 'e2e',
-    logLevel: 'warn',
-    build: { outDir: OUT_DIR },
-    preview: { port: APP_PORT, strictPort: true, host: '127.0.0.1' },
-    // A hostile text used as a picture address makes a request too long to serve: not the page's fault.
-    customLogger: quietLogger(),
-  })
-  return async () => {
-    await new Promise((r) => app.httpServer.close(r))
-    await service.close()
   }
 }
 

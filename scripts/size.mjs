@@ -1,16 +1,22 @@
 // Prints the gzip size of the first screen (everything the start page needs, JS and CSS) and of
-// every page chunk, and compares the first screen's JS with a bare Vue "hello" page.
+// every page chunk, compares the first screen's JS with a bare Vue "hello" page, and counts the
+// files each page fetches beyond those the main page has loaded and the build's files under 1 KB.
 // `node scripts/size.mjs [build folder]` (default dist).
 import { readFileSync, mkdirSync, writeFileSync, rmSync, existsSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join, resolve } from 'node:path'
 import { tmpdir } from 'node:os'
 import { build } from 'vite'
+import { closure as closureOf, filesBeyondMain, smallFiles } from './sizeCounts.mjs'
 
 /** The first screen's JS against the bare page's. */
 const LIMIT = 1.4
 /** Pages whose own chunk has a budget, in KB gzip. */
 const PAGE_LIMITS = { 'pages/addressbook/address-book': 15 }
+/** The most files a page opened from the main page may fetch beyond those the main page has loaded. */
+const FILES_BEYOND_MAIN = 6
+/** The build's scripts and stylesheets under 1 KB gzip: fewer than this. */
+const SMALL_FILES = 100
 
 const root = resolve(import.meta.dirname, '..')
 const dist = join(root, process.argv[2] ?? 'dist')
@@ -22,13 +28,7 @@ const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 
-/** A chunk and its static imports, JS and CSS. */
-function closure(key, seen = new Set()) {
-  if (seen.has(key)) return seen
-  seen.add(key)
-  for (const dep of manifest[key]?.imports ?? []) closure(dep, seen)
-  return seen
-}
+const closure = (key, seen = new Set()) => closureOf(manifest, key, seen)
 function files(keys) {
   const js = new Set()
   const css = new Set()
@@ -67,7 +67,8 @@ console.log(`  JS  ${kb(firstJs)}  (${first.js.length} files)`)
 console.log(`  CSS ${kb(firstCss)}  (${first.css.length} files)`)
 console.log(`  bare Vue hello JS ${kb(bareJs)}; ratio ${(firstJs / bareJs).toFixed(2)} (limit ${LIMIT.toFixed(2)})`)
 console.log(`  icon font in the first screen: ${fontInFirst ? 'yes' : 'no'}`)
-console.log('Page chunks, gzip: the page\'s own chunk, and with the shared chunks it loads that the first screen has not:')
+const beyond = filesBeyondMain(manifest)
+console.log('Page chunks, gzip: the page\'s own chunk, with the shared chunks it loads that the first screen has not, and the files it fetches beyond the main page\'s:')
 const overBudget = []
 const pageKeys = Object.keys(manifest).filter((k) => k.startsWith('src/pages/') && k.endsWith('.vue'))
 for (const k of pageKeys.sort()) {
@@ -80,8 +81,16 @@ for (const k of pageKeys.sort()) {
   const limit = PAGE_LIMITS[name]
   const over = limit !== undefined && ownSize > limit * 1024
   if (over) overBudget.push(name)
-  console.log(`  ${name.padEnd(54)} own ${kb(ownSize).padStart(8)}   with shared ${kb(sum(all.js) + sum(all.css)).padStart(8)}${limit ? `  (limit ${limit} KB${over ? ', over' : ''})` : ''}`)
+  console.log(`  ${name.padEnd(54)} own ${kb(ownSize).padStart(8)}   with shared ${kb(sum(all.js) + sum(all.css)).padStart(8)}   files ${beyond.get(name).length}${limit ? `  (limit ${limit} KB${over ? ', over' : ''})` : ''}`)
 }
+const most = [...beyond].sort((a, b) => b[1].length - a[1].length)[0]
+console.log(`Files a page fetches beyond the main page's: at most ${most[1].length} (${most[0]}), limit ${FILES_BEYOND_MAIN}`)
+for (const [name, list] of beyond) if (list.length > FILES_BEYOND_MAIN) overBudget.push(`${name} (${list.length} files: ${list.join(', ')})`)
+const built = readdirSync(join(dist, 'assets')).map((name) => ({ name, gzip: gz(join('assets', name)) }))
+const small = smallFiles(built)
+const smallJs = small.filter((f) => f.name.endsWith('.js')).length
+console.log(`Files under 1 KB gzip: ${small.length} of ${built.length} (${smallJs} JS, ${small.length - smallJs} CSS), limit ${SMALL_FILES - 1}`)
+if (small.length >= SMALL_FILES) overBudget.push(`${small.length} files under 1 KB`)
 if (firstJs / bareJs > LIMIT || fontInFirst) overBudget.unshift('the first screen')
 const ok = overBudget.length === 0
 if (!ok) {

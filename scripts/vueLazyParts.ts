@@ -47,7 +47,7 @@ export const NOT_USED: Record<string, string[]> = {
 }
 
 const ENTRY = '\0vue-with-lazy-parts'
-const LAZY_QUERY = '?lazy-parts'
+export const LAZY_QUERY = '?lazy-parts'
 const SHARED_PREFIX = '__lazyParts_'
 
 type Node = { type: string; start: number; end: number; [key: string]: unknown }

@@ -32,9 +32,38 @@ export function deadline(ms: number, fn: () => void): Cancel {
   return () => clearTimeout(id)
 }
 
-/** How many timers started here are still pending or repeating. */
+const idle = new Set<() => void>()
+
+/**
+ * Runs `fn` once the browser has a quiet moment, at the latest after `timeoutMs`. Browsers without
+ * idle callbacks run it after the time-out.
+ */
+export function whenIdle(fn: () => void, timeoutMs: number): Cancel {
+  let cancel: Cancel
+  const run = () => {
+    idle.delete(cancel)
+    fn()
+  }
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: timeoutMs })
+    cancel = () => {
+      cancelIdleCallback(id)
+      idle.delete(cancel)
+    }
+  } else {
+    const id = setTimeout(run, timeoutMs)
+    cancel = () => {
+      clearTimeout(id)
+      idle.delete(cancel)
+    }
+  }
+  idle.add(cancel)
+  return cancel
+}
+
+/** How many timers and idle callbacks started here are still pending or repeating. */
 export function activeTimerCount(): number {
-  return active.size
+  return active.size + idle.size
 }
 
 export function now(): number {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { expect, signIn, test, topPage } from './support'
+import type { Page } from '@playwright/test'
+import { expect, openPastSplash, signIn, test, topPage } from './support'
 import { tilePagesFor } from '../../src/logic/index/tilePages'
 import { BOUNDARIES, initialInOrder } from '../../src/logic/addressbook/initials'
 
@@ -52,3 +53,59 @@ test("the phone's browser orders Chinese names as the address book's initials ex
   )
   expect(letters).toBe('WLZLCYHZWZXSMZHGHGLLYABCDEFGHJKLMNOPQRSTWXYZZ')
 })
+
+/** The built app's code requests (scripts and stylesheets): how many were asked for, and which are still on their way. */
+function codeRequests(page: Page) {
+  const asked: string[] = []
+  const open = new Set<string>()
+  const isCode = (url: string) => /\.(js|css)(\?|$)/.test(new URL(url).pathname)
+  page.on('request', (r) => {
+    if (!isCode(r.url())) return
+    asked.push(new URL(r.url()).pathname)
+    open.add(r.url())
+  })
+  page.on('requestfinished', (r) => open.delete(r.url()))
+  page.on('requestfailed', (r) => open.delete(r.url()))
+  return { asked, settled: () => open.size === 0 }
+}
+
+test('once the sign-in page has been idle, signing in waits for requests only, not for code', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('privacy-consent', JSON.stringify('1')))
+  const code = codeRequests(page)
+  await openPastSplash(page)
+  const login = topPage(page, 'pages/login/login')
+  await expect(login).toBeVisible()
+  // The main page's code, its update popup and every role's home tab come while the form is filled in.
+  const ahead = ['pages/index/index', 'pages/home/renew', 'pages/home/home', 'pages/BossHome/BossHome', 'pages/TechnicianHome/TechnicianHome'].map(chunkOf)
+  await expect.poll(() => ahead.filter((f) => !code.asked.includes('/' + f)), { timeout: 15_000 }).toEqual([])
+  await expect.poll(code.settled).toBe(true)
+  await login.getByPlaceholder('请输入账号').fill('manager')
+  await login.getByPlaceholder('请输入密码').fill('123456')
+  await login.locator('.agree-box').click()
+  const before = code.asked.length
+  await login.getByRole('button', { name: '登录' }).click()
+  const figures = topPage(page, 'pages/index/index').locator('.home-head .figure-value')
+  await expect(figures.first()).toHaveText(/\d/, { timeout: 10_000 })
+  expect(code.asked.slice(before)).toEqual([])
+})
+
+// Each road taps from the main page to a page; the last page's code is counted.
+const roads = [['收银操作'], ['会员管理'], ['开单/预约', '服务开单'], ['收银操作', '快速收银']]
+for (const road of roads) {
+  test(`${road.join(' → ')} fetches at most 6 files of code for the page it opens`, async ({ page }) => {
+    await signIn(page, 'manager')
+    const code = codeRequests(page)
+    const top = () => page.locator('.page-frame:visible').last()
+    for (const [i, tap] of road.entries()) {
+      const from = await top().getAttribute('data-page')
+      await expect.poll(code.settled).toBe(true)
+      code.asked.length = 0
+      await top().getByText(tap, { exact: true }).click()
+      await expect(top()).not.toHaveAttribute('data-page', from!)
+      await expect(top().locator('.nav-title')).toBeVisible()
+      if (i < road.length - 1) continue
+      await expect.poll(code.settled).toBe(true)
+      expect(code.asked.length, code.asked.join(', ')).toBeLessThanOrEqual(6)
+    }
+  })
+}

@@ -7,7 +7,12 @@ import { getFileAccessHttpUrl } from '@/api/sys'
 import { useAppStore } from '@/store'
 import { MERCHANT_LOGO, USER_NAME } from '@/constants/storageKeys'
 import { requestFailureText, signInProblem } from '@/logic/login/signIn'
+import { HOME_VIEWS } from '@/logic/index/tabs'
 import { useAction } from '@/composables/useAction'
+import { usePrefetchPages } from '@/composables/index/usePrefetchPages'
+
+/** The main page, its update popup and every role's home tab: what a sign-in opens. */
+const SIGNED_IN_PAGES = ['pages/index/index', 'pages/home/renew', ...Object.values(HOME_VIEWS)]
 
 function storedText(key: string): string {
   const value = getStorage<string>(key)
@@ -24,6 +29,10 @@ export function useSignIn() {
   const isIos = currentPlatform() === 'ios'
   const logo = ref('')
   const logoUrl = computed(() => getFileAccessHttpUrl(logo.value))
+
+  // While the form is filled in, the code of what the sign-in opens comes, so that only the
+  // requests stand between the tap and the figures.
+  usePrefetchPages(SIGNED_IN_PAGES, { afterMs: 0 })
 
   onLoad(() => {
     username.value = storedText(USER_NAME)

@@ -11,7 +11,7 @@ import LoginPage from '@/pages/login/login.vue'
 
 vi.mock('@/platform/pageStack', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/pageStack')>()
-  return { ...real, navigateTo: vi.fn(async () => {}), router: { ...real.router, replaceAll: vi.fn(async () => {}) } }
+  return { ...real, navigateTo: vi.fn(async () => {}), preloadPage: vi.fn(async () => {}), router: { ...real.router, replaceAll: vi.fn(async () => {}) } }
 })
 
 useMockService()
@@ -43,6 +43,23 @@ async function fill(account: string, password: string, tick: boolean) {
   if (tick) await wrapper.find('.agree-box').trigger('click')
 }
 const signInButton = () => wrapper.findAll('button').find((b) => b.text().includes('登录'))!
+
+describe('while the form is filled in', () => {
+  it('fetches the code of the main page, its update popup and every home tab once the browser is idle', async () => {
+    vi.useFakeTimers()
+    try {
+      vi.mocked(pageStack.preloadPage).mockClear()
+      await open()
+      expect(pageStack.preloadPage).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(vi.mocked(pageStack.preloadPage).mock.calls.map(([path]) => path).sort()).toEqual(
+        ['pages/BossHome/BossHome', 'pages/TechnicianHome/TechnicianHome', 'pages/home/home', 'pages/home/renew', 'pages/index/index'],
+      )
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
 
 describe('the sign-in checks', () => {
   it.each([

@@ -31,12 +31,15 @@ describe('the start page', () => {
   })
 
   it.each([
-    ['nobody is signed in', undefined, 'pages/login/login'],
-    ['someone is signed in', 'token-1', 'pages/index/index'],
-  ])('while %s it fetches the next page ahead', async (_case, token, next) => {
+    ['nobody is signed in', undefined, undefined, ['pages/login/login']],
+    ['someone is signed in', 'token-1', undefined, ['pages/index/index']],
+    ['a store manager is signed in', 'token-1', 2, ['pages/index/index', 'pages/home/home']],
+    ['an owner is signed in', 'token-1', 1, ['pages/index/index', 'pages/BossHome/BossHome']],
+  ])('while %s it fetches the next page ahead, with its home tab', async (_case, token, role, next) => {
     if (token) setStorage('Access-Token', token)
+    if (role) setStorage('jurisdiction', role)
     const { wrapper } = await mountPage(StartPage)
-    expect(pageStack.preloadPage).toHaveBeenCalledWith(next)
+    expect(vi.mocked(pageStack.preloadPage).mock.calls.map(([path]) => path)).toEqual(next)
     wrapper.unmount()
   })
 
