@@ -1,7 +1,8 @@
 // Times the built app on a phone-like profile (4x slower CPU, 150 ms round trips, 1.6 Mbit/s down,
 // 750 kbit/s up): sign-in to the home figures per role, and every page of the route table opened
-// cold from the main page (its code not yet loaded): the time until it stops changing, the files it
-// fetched, and how long it went on changing after its last answer. Not part of `npm test`.
+// cold from the main page (its code not yet loaded: the main page is kept from fetching its tiles'
+// pages): the time until it stops changing, the files it fetched, and how long it went on changing
+// after its last answer. Not part of `npm test`.
 //
 //   npx tsx scripts/measure.ts [--pages=<regex>] [--runs=<n>] [--workers=<n>] [--plain] [--no-build]
 //                              [--service-port=<n>] [--app-port=<n>] [--report=<file>]
@@ -75,7 +76,13 @@ function watchChanges(): void {
   }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
 }
 
-async function newPhone(browser: Browser, storage: Record<string, string>): Promise<{ context: BrowserContext; page: Page; inflight: () => number }> {
+/** No idle moment ever comes: the main page never fetches its tiles' pages, so every page opens cold. */
+function noIdleMoments(): void {
+  window.requestIdleCallback = () => 0
+  window.cancelIdleCallback = () => undefined
+}
+
+async function newPhone(browser: Browser, storage: Record<string, string>, { cold = false } = {}): Promise<{ context: BrowserContext; page: Page; inflight: () => number }> {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: origins.app + '/' })
   // No update popup over the main page: the service answers an old version.
   await context.route(/\/app\/appVersion\/queryById/, (route) =>
@@ -85,6 +92,7 @@ async function newPhone(browser: Browser, storage: Record<string, string>): Prom
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
   }, storage)
   await context.addInitScript(watchChanges)
+  if (cold) await context.addInitScript(noIdleMoments)
   const page = await context.newPage()
   let inflight = 0
   if (process.env.MEASURE_TRACE) page.on('framenavigated', (f) => f === page.mainFrame() && console.log('  navigated', f.url()))
@@ -95,8 +103,8 @@ async function newPhone(browser: Browser, storage: Record<string, string>): Prom
   return { context, page, inflight: () => inflight }
 }
 
-/** Until nothing is on its way and nothing changed for a moment, at most `max` ms. */
-async function quiet(page: Page, inflight: () => number, max = 10_000): Promise<void> {
+/** Until nothing is on its way and nothing changed for `still` ms, at most `max` ms. */
+async function quiet(page: Page, inflight: () => number, stillMs = QUIET_MS + 300, max = 10_000): Promise<void> {
   const end = Date.now() + max
   let still = 0
   let seen = -1
@@ -105,7 +113,7 @@ async function quiet(page: Page, inflight: () => number, max = 10_000): Promise<
     if (inflight() === 0 && n === seen) still += 100
     else still = 0
     seen = n
-    if (still >= QUIET_MS + 300) return
+    if (still >= stillMs) return
     await sleep(100)
   }
 }
@@ -141,7 +149,7 @@ const isCode = (r: Resource) => /\.(js|css)(\?|$)/.test(new URL(r.name).pathname
 async function openCold(browser: Browser, hooksUrl: string, storage: Record<string, Record<string, string>>, url: string): Promise<Opened> {
   const path = url.split('?')[0]!
   const role = rolesFor(path)[0]!
-  const { context, page, inflight } = await newPhone(browser, storage[opt.as ?? role]!)
+  const { context, page, inflight } = await newPhone(browser, storage[opt.as ?? role]!, { cold: true })
   try {
     await page.goto('./')
     await page.locator(`.page-frame[data-page="${MAIN}"]`).waitFor({ timeout: 30_000 })

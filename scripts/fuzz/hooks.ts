@@ -31,5 +31,8 @@ const bench = {
   },
 }
 
+/** What the bench calls in the page, as `window.__bench`. */
+export type Bench = typeof bench
+
 // The app's builds drop what an entry exports, so the bench finds it on the window.
 ;(window as unknown as { __bench: typeof bench }).__bench = bench
