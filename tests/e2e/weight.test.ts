@@ -109,3 +109,24 @@ for (const road of roads) {
     }
   })
 }
+
+test('a message stands in full the moment it is shown: nothing goes on changing after the answer', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('privacy-consent', JSON.stringify('1')))
+  await openPastSplash(page)
+  const login = topPage(page, 'pages/login/login')
+  await expect(login).toBeVisible()
+  // Read in the first frame the message is there: nothing runs on it, and nothing is waited for.
+  const first = page.waitForFunction(
+    () => {
+      const toast = document.querySelector<HTMLElement>('.van-toast')
+      if (!toast) return null
+      const style = getComputedStyle(toast)
+      return { opacity: style.opacity, running: toast.getAnimations().length, transition: style.transitionDuration }
+    },
+    null,
+    { polling: 'raf' },
+  )
+  await login.getByRole('button', { name: '登录' }).click()
+  expect(await (await first).jsonValue()).toEqual({ opacity: '1', running: 0, transition: '0s' })
+  await expect(page.locator('.van-toast')).toHaveText('请填写用户名')
+})
