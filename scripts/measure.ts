@@ -186,7 +186,7 @@ async function openCold(browser: Browser, hooksUrl: string, storage: Record<stri
   }
 }
 
-async function signInTime(browser: Browser, role: Role): Promise<{ ms: number; files: number }> {
+async function signInTime(browser: Browser, role: Role): Promise<{ ms: number; files: number; prefetched: number }> {
   const { context, page, inflight } = await newPhone(browser, { 'privacy-consent': JSON.stringify('1') })
   try {
     await page.goto('./')
@@ -207,8 +207,13 @@ async function signInTime(browser: Browser, role: Role): Promise<{ ms: number; f
       { timeout: 20_000, polling: 'raf' },
     )
     const ms = (await t1.jsonValue()) as number
-    const files = await page.evaluate((t) => performance.getEntriesByType('resource').filter((e) => e.startTime >= t && e.startTime <= performance.now() && /\.(js|css)$/.test(new URL(e.name).pathname)).length, t0)
-    return { ms: Math.round(ms - t0), files }
+    const codeSince = (from: number, to = Infinity) =>
+      page.evaluate(({ f, t }) => performance.getEntriesByType('resource').filter((e) => e.startTime >= f && e.startTime <= t && /\.(js|css)$/.test(new URL(e.name).pathname)).length, { f: from, t: to })
+    const files = await codeSince(t0, ms)
+    // Then the main page fetches its tiles' pages once it has been shown a moment and is idle.
+    await sleep(4000)
+    await quiet(page, inflight)
+    return { ms: Math.round(ms - t0), files, prefetched: await codeSince(ms) }
   } finally {
     await context.close()
   }
@@ -246,15 +251,17 @@ async function main(): Promise<void> {
       await setup.close()
     }
 
-    const signIns: Record<string, { ms: number[]; files: number[] }> = {}
-    for (const role of Object.keys(ACCOUNTS) as Role[]) {
-      signIns[role] = { ms: [], files: [] }
+    const signIns: Record<string, { ms: number[]; files: number[]; prefetched: number[] }> = {}
+    for (const role of opt.runs === '0' ? [] : (Object.keys(ACCOUNTS) as Role[])) {
+      const runs = { ms: [] as number[], files: [] as number[], prefetched: [] as number[] }
       for (let i = 0; i < Number(opt.runs); i++) {
         const r = await signInTime(browser, role)
-        signIns[role].ms.push(r.ms)
-        signIns[role].files.push(r.files)
+        runs.ms.push(r.ms)
+        runs.files.push(r.files)
+        runs.prefetched.push(r.prefetched)
       }
-      console.log(`sign-in to figures, ${role}: median ${median(signIns[role].ms)} ms (${signIns[role].ms.join(', ')}), ${median(signIns[role].files)} files`)
+      signIns[role] = runs
+      console.log(`sign-in to figures, ${role}: median ${median(runs.ms)} ms (${runs.ms.join(', ')}), ${median(runs.files)} files; then ${median(runs.prefetched)} files of the tiles' pages`)
     }
 
     const results: Opened[] = []
